@@ -1,0 +1,75 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every service address, id and key of the app is a build setting read here and compiled in
+// through `extra.settings`. Unset values fall back to the local stand-in server and to AdMob's
+// published sample ids, so a plain checkout builds and runs against the demo content.
+const env = process.env;
+const standIn = env.NIVAX_STAND_IN_URL ?? 'http://127.0.0.1:8787';
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  siteUrl: setting('NIVAX_SITE_URL', `${standIn}/`),
+  govSiteUrl: setting('NIVAX_GOV_SITE_URL', `${standIn}/gov/`),
+  rudawUrl: setting('NIVAX_RUDAW_URL', `${standIn}/rudaw`),
+  wikipediaUrl: setting('NIVAX_WIKIPEDIA_URL', `${standIn}/wiki`),
+  youtubeUrl: setting('NIVAX_YOUTUBE_URL', 'https://www.youtube.com/watch?v='),
+  googleApiKey: setting('NIVAX_GOOGLE_API_KEY', ''),
+  adMobAndroidAppId: setting('NIVAX_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+  adMobIosAppId: setting('NIVAX_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+  adMobAndroidBannerId: setting('NIVAX_ADMOB_ANDROID_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
+  adMobIosBannerId: setting('NIVAX_ADMOB_IOS_BANNER_ID', 'ca-app-pub-3940256099942544/2934735716'),
+  firebaseProjectId: setting('NIVAX_FIREBASE_PROJECT_ID', 'demo-nivax'),
+  firebaseApiKey: setting('NIVAX_FIREBASE_API_KEY', 'x'),
+  firebaseAppId: setting('NIVAX_FIREBASE_APP_ID', ''),
+  // Set for the demo and the tests only: the host:port of a Firestore emulator or the stand-in.
+  firestoreEmulatorHost: setting('NIVAX_FIRESTORE_EMULATOR_HOST', env.NIVAX_SITE_URL ? '' : standIn.replace(/^https?:\/\//, '')),
+  makerSiteUrl: setting('NIVAX_MAKER_SITE_URL', `${standIn}/maker`),
+  makerInstagramUrl: setting('NIVAX_MAKER_INSTAGRAM_URL', ''),
+  makerWhatsApp: setting('NIVAX_MAKER_WHATSAPP', ''),
+  makerEmail: setting('NIVAX_MAKER_EMAIL', ''),
+  makerPhone: setting('NIVAX_MAKER_PHONE', ''),
+};
+
+export type BuildSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'نیڤاکس',
+  slug: 'nivax-app',
+  version: '1.0.0',
+  scheme: 'nivax',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'dark',
+  // The colour under which Android lists the app among the recent apps.
+  primaryColor: '#424242',
+  backgroundColor: '#212121',
+  splash: { backgroundColor: '#212121' },
+  android: {
+    package: 'app.nivax.kurdish',
+    googleServicesFile: env.NIVAX_GOOGLE_SERVICES_JSON ?? './assets/firebase/google-services.json',
+  },
+  ios: {
+    bundleIdentifier: 'app.nivax.kurdish',
+    supportsTablet: false,
+    googleServicesFile: env.NIVAX_GOOGLE_SERVICE_INFO_PLIST ?? './assets/firebase/GoogleService-Info.plist',
+  },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  plugins: [
+    ['expo-router', { root: './app' }],
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adMobAndroidAppId, iosAppId: settings.adMobIosAppId },
+    ],
+  ],
+  experiments: { typedRoutes: true },
+  extra: { settings },
+});

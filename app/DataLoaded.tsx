@@ -1,0 +1,1 @@
+export { DataLoaded as default } from '../src/screens/data_loaded/data_loaded';

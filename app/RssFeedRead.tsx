@@ -1,0 +1,1 @@
+export { RssFeedRead as default } from '../src/screens/rss/rss_feed_read';

@@ -1,0 +1,1 @@
+export { SpecialPage as default } from '../src/screens/special/special_page';

@@ -1,0 +1,1 @@
+export { WpMainView as default } from '../src/screens/wp/wp_main_view';

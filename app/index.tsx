@@ -1,0 +1,1 @@
+export { AppStartPage as default } from '../src/app/app_start_page';

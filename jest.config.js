@@ -1,0 +1,26 @@
+const ignored = ['/node_modules/', '/e2e/', '/.scratch/', '/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: '<rootDir>/jest/resolver.js',
+      setupFiles: ['<rootDir>/jest/setup_app.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|standard-navigation|react-native-reanimated|react-native-worklets|lottie-react-native|@lottiefiles/.*|@shopify/.*|firebase|@firebase/.*))',
+      ],
+    },
+    {
+      // Talks to the local stand-in server over real sockets: Node's own fetch, no Expo preset.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/stand_in/**/*.node.test.[jt]s', '<rootDir>/scripts/**/*.node.test.[jt]s'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
+    },
+  ],
+};

@@ -1,0 +1,16 @@
+import { QProvider } from '../corona_test/q_provider';
+import { DravokPosts } from '../view_models/dravok_provider';
+import { HolderRegistry } from '../view_models/holder_registry';
+import { Keys } from '../view_models/keys';
+import { KurdishNewsArticles } from '../view_models/kurdish_news_articles';
+import { PollingProvider } from '../view_models/polling_provider';
+
+/** The app-wide holders, in their order; each is made at its first lookup. */
+export function createAppRegistry(): HolderRegistry {
+  return new HolderRegistry()
+    .register(Keys, () => new Keys())
+    .register(KurdishNewsArticles, () => new KurdishNewsArticles())
+    .register(PollingProvider, () => new PollingProvider())
+    .register(QProvider, () => new QProvider())
+    .register(DravokPosts, () => new DravokPosts());
+}

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { AppStartPage } from '../app/app_start_page';
+import { CoronaTestMainPage } from '../corona_test/screens/corona_test_main_page';
+import { DataLoaded } from '../screens/data_loaded/data_loaded';
+import { RssFeedRead } from '../screens/rss/rss_feed_read';
+import { SpecialPage } from '../screens/special/special_page';
+import { WpMainView } from '../screens/wp/wp_main_view';
+import { makeFakeServices } from '../test_utils/fake_services';
+import { AppProviders, stackScreenOptions } from './app_root';
+import { openRoute, type RouteName } from './routes';
+import { Stack } from 'expo-router';
+
+function Layout() {
+  return (
+    <AppProviders services={makeFakeServices()}>
+      <Stack screenOptions={stackScreenOptions} />
+    </AppProviders>
+  );
+}
+
+const routeFiles = {
+  _layout: Layout,
+  index: AppStartPage,
+  RssFeedRead,
+  SpecialPage,
+  WpMain: WpMainView,
+  testPage: CoronaTestMainPage,
+  DataLoaded,
+};
+
+describe('named routes', () => {
+  it('opens on the start page', () => {
+    renderRouter(routeFiles, { initialUrl: '/' });
+    expect(screen.getByTestId('app-start-page')).toBeVisible();
+  });
+
+  it.each<[RouteName, string]>([
+    ['/RssFeedRead', 'rss-feed-read'],
+    ['/SpecialPage', 'special-page'],
+    ['/WpMain', 'wp-main-view'],
+    ['/testPage', 'corona-test-main-page'],
+    ['/DataLoaded', 'data-loaded'],
+  ])('%s pushes its screen over the start page', (route, testID) => {
+    renderRouter(routeFiles, { initialUrl: '/' });
+    act(() => openRoute(route));
+    expect(screen).toHavePathname(route);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    act(() => router.back());
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('stacks a second start page over the first, and back returns to it', () => {
+    renderRouter(routeFiles, { initialUrl: '/' });
+    act(() => openRoute('/'));
+    expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(2);
+    act(() => router.back());
+    expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(1);
+    expect(router.canGoBack()).toBe(false);
+  });
+});

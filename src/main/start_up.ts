@@ -1,0 +1,13 @@
+import type { Services } from '../platform/services';
+import { AdMobService } from '../services/admob_service';
+import type { HolderRegistry } from '../view_models/holder_registry';
+import { createAppRegistry } from './app_registry';
+
+export type StartedApp = { services: Services; registry: HolderRegistry };
+
+/** Runs once per process, before the first screen: the ad service, then the holders. */
+export function startApp(services: Services): StartedApp {
+  // Started and never waited for; a failed start only means no banners.
+  services.ads.start(new AdMobService().getAdMobAppId()).catch(() => undefined);
+  return { services, registry: createAppRegistry() };
+}

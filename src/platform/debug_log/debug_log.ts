@@ -1,0 +1,31 @@
+// The app's one diagnostic channel: every call writes exactly one console line.
+// Tests capture the lines instead of spying on the console.
+
+type Sink = (line: string) => void;
+
+const sinks = new Set<Sink>();
+
+/** Folds line breaks so that one call always gives one line. */
+export function toLogLine(message: unknown): string {
+  const text = typeof message === 'string' ? message : String(message);
+  return text.replace(/\r\n|\r|\n/g, ' ');
+}
+
+export function debugPrint(message: unknown): void {
+  const line = toLogLine(message);
+  if (sinks.size > 0) {
+    for (const sink of sinks) sink(line);
+    return;
+  }
+  console.log(line);
+}
+
+export type LogCapture = { readonly lines: string[]; stop: () => void };
+
+/** Collects the lines written from now on (and keeps them off the console) until `stop`. */
+export function captureDebugLog(): LogCapture {
+  const lines: string[] = [];
+  const sink: Sink = (line) => lines.push(line);
+  sinks.add(sink);
+  return { lines, stop: () => sinks.delete(sink) };
+}

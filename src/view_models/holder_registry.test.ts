@@ -1,0 +1,58 @@
+import { createAppRegistry } from '../main/app_registry';
+import { ChangeNotifier } from './change_notifier';
+import { HolderRegistry } from './holder_registry';
+import { Keys } from './keys';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+describe('HolderRegistry', () => {
+  it('registers the five app holders in order and creates none of them up front', () => {
+    const registry = createAppRegistry();
+    expect(registry.registered).toEqual([
+      { name: 'Keys', created: false },
+      { name: 'KurdishNewsArticles', created: false },
+      { name: 'PollingProvider', created: false },
+      { name: 'QProvider', created: false },
+      { name: 'DravokPosts', created: false },
+    ]);
+  });
+
+  it('creates a holder at its first lookup and gives the same one afterwards', () => {
+    const factory = jest.fn(() => new Counter());
+    const registry = new HolderRegistry().register(Counter, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const first = registry.lookup(Counter);
+    expect(registry.lookup(Counter)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one frame key for the life of Keys', () => {
+    const registry = createAppRegistry();
+    const key = registry.lookup(Keys).appScaffoldKey;
+    expect(registry.lookup(Keys).appScaffoldKey).toBe(key);
+    expect(new Keys().appScaffoldKey).not.toEqual(key);
+  });
+
+  it('disposes of created holders only, and their listeners with them', () => {
+    const registry = createAppRegistry();
+    const keys = registry.lookup(Keys);
+    const listener = jest.fn();
+    keys.addListener(listener);
+    registry.disposeAll();
+    expect(keys.isDisposed).toBe(true);
+    expect(keys.hasListeners).toBe(false);
+    expect(registry.registered.every((entry) => !entry.created)).toBe(true);
+  });
+
+  it('refuses an unregistered or doubly registered type', () => {
+    const registry = new HolderRegistry().register(Counter, () => new Counter());
+    expect(() => registry.lookup(Keys)).toThrow('Keys is not registered');
+    expect(() => registry.register(Counter, () => new Counter())).toThrow('registered twice');
+  });
+});
