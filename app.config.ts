@@ -26,7 +26,10 @@ export const settings = {
   firebaseApiKey: setting('NIVAX_FIREBASE_API_KEY', 'x'),
   firebaseAppId: setting('NIVAX_FIREBASE_APP_ID', ''),
   // Set for the demo and the tests only: the host:port of a Firestore emulator or the stand-in.
-  firestoreEmulatorHost: setting('NIVAX_FIRESTORE_EMULATOR_HOST', env.NIVAX_SITE_URL ? '' : standIn.replace(/^https?:\/\//, '')),
+  firestoreEmulatorHost: setting(
+    'NIVAX_FIRESTORE_EMULATOR_HOST',
+    env.NIVAX_SITE_URL ? '' : standIn.replace(/^https?:\/\//, ''),
+  ),
   makerSiteUrl: setting('NIVAX_MAKER_SITE_URL', `${standIn}/maker`),
   makerInstagramUrl: setting('NIVAX_MAKER_INSTAGRAM_URL', ''),
   makerWhatsApp: setting('NIVAX_MAKER_WHATSAPP', ''),
@@ -48,7 +51,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The colour under which Android lists the app among the recent apps.
   primaryColor: '#424242',
   backgroundColor: '#212121',
-  splash: { backgroundColor: '#212121' },
   android: {
     package: 'app.nivax.kurdish',
     googleServicesFile: env.NIVAX_GOOGLE_SERVICES_JSON ?? './assets/firebase/google-services.json',
@@ -65,10 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: settings.adMobAndroidAppId, iosAppId: settings.adMobIosAppId },
-    ],
+    ['react-native-google-mobile-ads', { androidAppId: settings.adMobAndroidAppId, iosAppId: settings.adMobIosAppId }],
   ],
   experiments: { typedRoutes: true },
   extra: { settings },

@@ -1,9 +1,12 @@
 const ignored = ['/node_modules/', '/e2e/', '/.scratch/', '/dist/'];
+// Copies of the project (the native-project check) must not shadow its modules.
+const modulePathIgnorePatterns = ['<rootDir>/.scratch/', '<rootDir>/dist/'];
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      modulePathIgnorePatterns,
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup_app.js'],
@@ -16,11 +19,25 @@ module.exports = {
     {
       // Talks to the local stand-in server over real sockets: Node's own fetch, no Expo preset.
       displayName: 'node',
+      modulePathIgnorePatterns,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/stand_in/**/*.node.test.[jt]s', '<rootDir>/scripts/**/*.node.test.[jt]s'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/stand_in/**/*.node.test.[jt]s',
+        '<rootDir>/scripts/**/*.node.test.[jt]s',
+      ],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
+    },
+    {
+      // Browser tests against the exported web build; run through scripts/e2e.js.
+      displayName: 'e2e',
+      modulePathIgnorePatterns,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_e2e.js'],
     },
   ],
 };

@@ -1,6 +1,11 @@
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: jest.fn(() => true), loadAsync: jest.fn(() => Promise.resolve()), useFonts: jest.fn(() => [true, null]) };
+  return {
+    ...actual,
+    isLoaded: jest.fn(() => true),
+    loadAsync: jest.fn(() => Promise.resolve()),
+    useFonts: jest.fn(() => [true, null]),
+  };
 });
 
 // Screens read their build settings as the app would: from app.config.ts through expo-constants.

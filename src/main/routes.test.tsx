@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppStartPage } from '../app/app_start_page';
@@ -11,7 +11,6 @@ import { WpMainView } from '../screens/wp/wp_main_view';
 import { makeFakeServices } from '../test_utils/fake_services';
 import { AppProviders, stackScreenOptions } from './app_root';
 import { openRoute, type RouteName } from './routes';
-import { Stack } from 'expo-router';
 
 function Layout() {
   return (
@@ -44,12 +43,12 @@ describe('named routes', () => {
     ['/testPage', 'corona-test-main-page'],
     ['/DataLoaded', 'data-loaded'],
   ])('%s pushes its screen over the start page', (route, testID) => {
-    renderRouter(routeFiles, { initialUrl: '/' });
+    const app = renderRouter(routeFiles, { initialUrl: '/' });
     act(() => openRoute(route));
-    expect(screen).toHavePathname(route);
+    expect(app.getPathname()).toBe(route);
     expect(screen.getByTestId(testID)).toBeTruthy();
     act(() => router.back());
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId(testID)).toBeNull();
   });
 

@@ -1,13 +1,29 @@
 import { alphaByte, toCss } from './colors';
-import { amberGColor, greenGColor, redGColor, rudawColor, titleTextStyle, titleTextStyleBlue, titleTextStyleRed } from './styles';
+import {
+  amberGColor,
+  greenGColor,
+  redGColor,
+  rudawColor,
+  titleTextStyle,
+  titleTextStyleBlue,
+  titleTextStyleRed,
+} from './styles';
 import { appTheme } from './theme';
 
 describe('style table', () => {
   it('keeps the amber swatch', () => {
     expect(rudawColor.value).toBe(0xffffc107);
     expect(rudawColor.shades).toEqual({
-      50: 0xfffff8e1, 100: 0xffffecb3, 200: 0xffffe082, 300: 0xffffd54f, 400: 0xffffca28,
-      500: 0xffffc107, 600: 0xffffb300, 700: 0xffffa000, 800: 0xffff8f00, 900: 0xffff6f00,
+      50: 0xfffff8e1,
+      100: 0xffffecb3,
+      200: 0xffffe082,
+      300: 0xffffd54f,
+      400: 0xffffca28,
+      500: 0xffffc107,
+      600: 0xffffb300,
+      700: 0xffffa000,
+      800: 0xffff8f00,
+      900: 0xffff6f00,
     });
   });
 

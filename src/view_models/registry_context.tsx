@@ -35,7 +35,11 @@ export function useWatchedHolder<T extends ChangeNotifier>(type: HolderType<T>):
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
   return holder;
 }
 

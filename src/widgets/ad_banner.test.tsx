@@ -35,7 +35,10 @@ describe('banner event lines', () => {
     ['loaded', ['Admob banner loaded!']],
   ])('on %s hides and logs in this order: %j', (event, order) => {
     const steps: string[] = [];
-    makeBannerEventHandler(() => steps.push('hide'), (line) => steps.push(line))(event, { errorCode: 1 });
+    makeBannerEventHandler(
+      () => steps.push('hide'),
+      (line) => steps.push(line),
+    )(event, { errorCode: 1 });
     expect(steps).toEqual(order);
   });
 });

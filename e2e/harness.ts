@@ -1,0 +1,83 @@
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// The web build is compiled against this address (see scripts/test_all.js), so the browser
+// tests share one stand-in on a fixed loopback port and run one file at a time.
+export const e2ePort = Number(process.env.NIVAX_E2E_PORT ?? 8790);
+export const appUrl = `http://127.0.0.1:${e2ePort}`;
+export const artifactsDir = path.join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+export type OpenedApp = {
+  page: Page;
+  /** Console lines of the page, the app's debug log among them. */
+  consoleLines: string[];
+  screenshot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+let browser: Browser | undefined;
+
+/** Opens the app at `route` in a phone-sized page of headless Chromium. */
+export async function openApp(route = '/'): Promise<OpenedApp> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(`${appUrl}${route}`);
+  return {
+    page,
+    consoleLines,
+    screenshot: async (name) => {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Sets or clears a fault of the running stand-in, as the server's control endpoint takes them. */
+export async function setFault(
+  endpoint: string,
+  fault: { delayMs?: number; status?: number; brokenBody?: boolean } | null,
+) {
+  await fetch(`${appUrl}/__stand_in/faults`, {
+    method: fault === null ? 'DELETE' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: fault === null ? undefined : JSON.stringify({ endpoint, ...fault }),
+  });
+}
