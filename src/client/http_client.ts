@@ -1,0 +1,93 @@
+import { charsetOf, decodeBytes } from './charset';
+
+export type TransportErrorKind = 'cannot-connect' | 'timeout' | 'bad-data';
+/** 'server' is for callers that treat an unwanted status as a failure; `get` itself answers every status. */
+export type HttpErrorKind = TransportErrorKind | 'server';
+
+export class HttpError extends Error {
+  readonly kind: HttpErrorKind;
+  readonly status?: number;
+
+  constructor(kind: HttpErrorKind, message: string, options: { status?: number; cause?: unknown } = {}) {
+    super(message, { cause: options.cause });
+    this.name = 'HttpError';
+    this.kind = kind;
+    if (options.status !== undefined) this.status = options.status;
+  }
+}
+
+export type HeaderLookup = { get(name: string): string | null };
+
+/** The part of `fetch` we rely on, so tests and other runtimes can hand in their own. */
+export type FetchFn = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string> },
+) => Promise<{ status: number; headers: HeaderLookup; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export type HttpResponse = {
+  readonly status: number;
+  readonly headers: HeaderLookup;
+  readonly bytes: Uint8Array;
+  /** The body in the charset the Content-Type names; throws HttpError 'bad-data' when it cannot be decoded. */
+  text(): string;
+  /** The body text parsed as JSON; throws HttpError 'bad-data' when it is not JSON. */
+  json(): unknown;
+};
+
+export class HttpClient {
+  private readonly _fetch: FetchFn;
+
+  constructor(fetchFn?: FetchFn) {
+    // Looked up per call so a fetch installed after construction (polyfills, test setup) is still used.
+    this._fetch = fetchFn ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    try {
+      const res = await this._fetch(url, { method: 'GET', headers });
+      // Bytes, not res.text(): that always decodes as UTF-8 whatever the charset says.
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return makeResponse(res.status, res.headers, bytes);
+    } catch (e) {
+      throw transportError(e);
+    }
+  }
+}
+
+function makeResponse(status: number, headers: HeaderLookup, bytes: Uint8Array): HttpResponse {
+  const text = (): string => {
+    try {
+      // No charset means UTF-8, not HTTP/1.1's old Latin-1 default: Kurdish text read as Latin-1 is garbage.
+      return decodeBytes(bytes, charsetOf(headers.get('content-type')));
+    } catch (e) {
+      throw new HttpError('bad-data', messageOf(e), { status, cause: e });
+    }
+  };
+  const json = (): unknown => {
+    const body = text();
+    try {
+      return JSON.parse(body) as unknown;
+    } catch (e) {
+      throw new HttpError('bad-data', messageOf(e), { status, cause: e });
+    }
+  };
+  return { status, headers, bytes, text, json };
+}
+
+function transportError(e: unknown): HttpError {
+  if (e instanceof HttpError) return e;
+  const name = errorField(e, 'name');
+  const kind = name === 'TimeoutError' || name === 'AbortError' ? 'timeout' : 'cannot-connect';
+  return new HttpError(kind, messageOf(e), { cause: e });
+}
+
+function messageOf(e: unknown): string {
+  return errorField(e, 'message') ?? String(e);
+}
+
+// Read structurally: a DOMException, or an error made in another realm, fails `instanceof Error`.
+function errorField(e: unknown, field: 'name' | 'message'): string | undefined {
+  if (typeof e !== 'object' || e === null) return undefined;
+  const value = (e as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : undefined;
+}

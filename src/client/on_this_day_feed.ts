@@ -1,0 +1,14 @@
+import type { RssFeed } from '../data_models/rss_feed';
+import { HttpClient, type FetchFn } from './http_client';
+import { parseRss } from './rss_parser';
+
+export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=onthisday';
+
+/**
+ * The Central Kurdish Wikipedia's on-this-day feed. The body is read in its declared charset
+ * whatever the status: the wiki answers its errors as RSS too, and a non-RSS body fails here.
+ */
+export async function requestOnThisDayFeed(wikiUrl: string, fetchFn?: FetchFn): Promise<RssFeed> {
+  const response = await new HttpClient(fetchFn).get(wikiUrl + onThisDayPath);
+  return parseRss(response.text());
+}

@@ -1,0 +1,128 @@
+// @ts-check
+'use strict';
+
+// Switchable misbehaviour per endpoint, so tests can show how the app copes with a slow,
+// failing or garbled service without that service. A fault stays until it is replaced or
+// cleared; it is not used up by one request.
+
+const { errorReply } = require('./reply');
+
+/**
+ * @typedef {import('./reply').Reply} Reply
+ * @typedef {{ delayMs?: number, status?: number, brokenBody?: boolean }} Fault
+ */
+
+/**
+ * Checks a fault from a test or from JSON; returns a clean copy or throws with what is wrong.
+ * @param {unknown} raw
+ * @returns {Fault}
+ */
+function normaliseFault(raw) {
+  if (raw === null || raw === undefined) return {};
+  if (typeof raw !== 'object' || Array.isArray(raw)) throw new Error('a fault must be an object');
+  const { delayMs, status, brokenBody } = /** @type {Record<string, unknown>} */ (raw);
+  /** @type {Fault} */
+  const fault = {};
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) {
+      throw new Error('delayMs must be a number of milliseconds from 0 to 120000');
+    }
+    fault.delayMs = delayMs;
+  }
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || /** @type {number} */ (status) < 100 || /** @type {number} */ (status) > 599) {
+      throw new Error('status must be an HTTP status from 100 to 599');
+    }
+    fault.status = /** @type {number} */ (status);
+  }
+  if (brokenBody !== undefined) {
+    if (typeof brokenBody !== 'boolean') throw new Error('brokenBody must be true or false');
+    fault.brokenBody = brokenBody;
+  }
+  return fault;
+}
+
+/**
+ * Cuts the body in half: a strict prefix of a JSON object or array never parses, and half a
+ * picture does not decode. Content-Length then matches, so the client sees a complete but
+ * useless answer rather than a dropped connection.
+ * @param {Reply} reply
+ * @param {number} status
+ * @returns {Reply}
+ */
+function breakBody(reply, status) {
+  const body = reply.body.length > 1 ? reply.body.subarray(0, Math.floor(reply.body.length / 2)) : Buffer.from('{');
+  return { status, headers: reply.headers, body };
+}
+
+/**
+ * @param {() => string[]} knownEndpoints
+ */
+function createFaults(knownEndpoints) {
+  /** @type {Map<string, Fault>} */
+  const faults = new Map();
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  /** @param {string} endpoint */
+  function checkName(endpoint) {
+    if (!knownEndpoints().includes(endpoint)) {
+      throw new Error(`unknown endpoint "${endpoint}"; known: ${knownEndpoints().join(', ')}`);
+    }
+  }
+
+  /** @param {number} ms */
+  function wait(ms) {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve(undefined);
+      }, ms);
+      timers.add(t);
+    });
+  }
+
+  return {
+    /** @param {string} endpoint @param {Fault | null | undefined} fault */
+    set(endpoint, fault) {
+      checkName(endpoint);
+      const clean = normaliseFault(fault);
+      if (Object.keys(clean).length === 0) faults.delete(endpoint);
+      else faults.set(endpoint, clean);
+    },
+
+    clear() {
+      faults.clear();
+    },
+
+    /** @returns {Record<string, Fault>} */
+    all() {
+      return Object.fromEntries(faults);
+    },
+
+    /**
+     * Produces the endpoint's answer through whatever fault is set for it.
+     * @param {string} endpoint
+     * @param {() => Promise<Reply> | Reply} produce
+     * @returns {Promise<Reply>}
+     */
+    async run(endpoint, produce) {
+      const fault = faults.get(endpoint);
+      if (!fault) return produce();
+      if (fault.delayMs) await wait(fault.delayMs);
+      const reply =
+        fault.status !== undefined
+          ? errorReply(fault.status, 'stand_in_fault', `Fault switched on for ${endpoint}.`)
+          : await produce();
+      return fault.brokenBody ? breakBody(reply, fault.status ?? 200) : reply;
+    },
+
+    /** Drops pending delays so closing the server does not wait for them. */
+    dispose() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+  };
+}
+
+module.exports = { createFaults, normaliseFault };

@@ -1,0 +1,216 @@
+// @ts-check
+'use strict';
+
+// A loopback stand-in for the outside services the app reads, answered from a content folder.
+// Run it with `node stand_in/server.js --content DIR --port N`, or start it from a test with
+// `startStandIn`. See README.md beside this file.
+
+const http = require('node:http');
+const { loadContent, ContentError } = require('./content');
+const { createRouter } = require('./router');
+const { createWordPressEndpoint } = require('./wordpress');
+const { createMediaEndpoint } = require('./media');
+const { createFaults } = require('./faults');
+const { createRequestLog } = require('./request_log');
+const { createControls, isControlPath } = require('./controls');
+const { createStaticWeb } = require('./static_web');
+const { errorReply } = require('./reply');
+
+/**
+ * @typedef {import('./reply').Reply} Reply
+ * @typedef {import('./faults').Fault} Fault
+ * @typedef {import('./request_log').LoggedRequest} LoggedRequest
+ * @typedef {{ contentDir: string, port?: number, host?: string, webDir?: string }} StandInOptions
+ * @typedef {{ url: string, port: number,
+ *   setFault(endpoint: string, fault: Fault | null): void, clearFaults(): void,
+ *   requests(): LoggedRequest[], clearRequests(): void, close(): Promise<void> }} StandIn
+ */
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
+const HOST_HEADER = /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
+
+/** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('request body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {Reply} reply
+ * @param {boolean} headOnly
+ */
+function send(res, reply, headOnly) {
+  res.writeHead(reply.status, {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': EXPOSED,
+    ...reply.headers,
+    'Content-Length': String(reply.body.length),
+  });
+  res.end(headOnly ? undefined : reply.body);
+}
+
+/**
+ * @param {StandInOptions} options
+ * @returns {Promise<StandIn>}
+ */
+async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }) {
+  const content = loadContent(contentDir);
+  const router = createRouter();
+  router.add(createWordPressEndpoint(content));
+  router.add(createMediaEndpoint(content.mediaDir));
+
+  const faults = createFaults(() => router.names());
+  const log = createRequestLog();
+  const handleControl = createControls(faults, log);
+  const serveWeb = webDir ? createStaticWeb(webDir) : null;
+  const hostForUrl = host.includes(':') ? `[${host}]` : host;
+  let boundPort = port;
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function handle(req, res) {
+    const method = req.method ?? 'GET';
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q === -1 ? raw : raw.slice(0, q);
+    const rawQuery = q === -1 ? '' : raw.slice(q + 1);
+
+    if (method === 'OPTIONS') {
+      // Control paths also take DELETE, which a page on another origin needs to clear them.
+      const methods = isControlPath(path) ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': methods,
+        ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
+        'Access-Control-Expose-Headers': EXPOSED,
+      });
+      res.end();
+      return;
+    }
+
+    const body = await readBody(req);
+    if (isControlPath(path)) {
+      send(res, handleControl(method, path, body), method === 'HEAD');
+      return;
+    }
+
+    const found = router.find(path);
+    if (!found) {
+      const reply = serveWeb ? await serveWeb(method, path) : errorReply(404, 'not_found', `Nothing at ${path}.`);
+      send(res, reply, method === 'HEAD');
+      return;
+    }
+
+    const { endpoint, match } = found;
+    log.record({ endpoint: endpoint.name, method, path: raw, headers: { ...req.headers } });
+    // Addresses in answers follow the Host the client used, so they work on any port.
+    const hostHeader = req.headers.host;
+    const origin = `http://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : `${hostForUrl}:${boundPort}`}`;
+    const reply = await faults.run(endpoint.name, () =>
+      endpoint.handle({
+        method,
+        path,
+        rawQuery,
+        query: new URLSearchParams(rawQuery),
+        headers: req.headers,
+        origin,
+        body,
+        match,
+      }),
+    );
+    send(res, reply, method === 'HEAD');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      send(res, errorReply(500, 'stand_in_error', String(err && err.message)), false);
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  boundPort = typeof address === 'object' && address ? address.port : port;
+
+  return {
+    url: `http://${hostForUrl}:${boundPort}`,
+    port: boundPort,
+    setFault: (endpoint, fault) => faults.set(endpoint, fault),
+    clearFaults: () => faults.clear(),
+    requests: () => log.list(),
+    clearRequests: () => log.clear(),
+    close() {
+      faults.dispose();
+      const closed = new Promise((resolve) => server.close(() => resolve(undefined)));
+      server.closeAllConnections();
+      return closed.then(() => undefined);
+    },
+  };
+}
+
+const USAGE = 'usage: node stand_in/server.js --content DIR [--port N] [--host 127.0.0.1] [--web DIR]';
+
+/** @param {string[]} argv */
+function parseArgs(argv) {
+  /** @type {Record<string, string>} */
+  const opts = {};
+  for (let i = 0; i < argv.length; i += 2) {
+    const key = argv[i];
+    const value = argv[i + 1];
+    if (!key || !['--content', '--port', '--host', '--web'].includes(key) || value === undefined) {
+      throw new Error(`unexpected argument ${key ?? ''}\n${USAGE}`);
+    }
+    opts[key.slice(2)] = value;
+  }
+  if (!opts.content) throw new Error(`--content is required\n${USAGE}`);
+  const port = Number(opts.port ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port ${opts.port}`);
+  return { contentDir: opts.content, port, host: opts.host ?? '127.0.0.1', webDir: opts.web };
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    process.stderr.write(`${/** @type {Error} */ (err).message}\n`);
+    process.exit(2);
+  }
+  try {
+    const standIn = await startStandIn(options);
+    process.stdout.write(`stand-in listening on ${standIn.url}\n`);
+    const stop = () => standIn.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (err) {
+    process.stderr.write(`${err instanceof ContentError ? err.message : String(err)}\n`);
+    process.exit(1);
+  }
+}
+
+if (require.main === module) main();
+
+module.exports = { startStandIn };
