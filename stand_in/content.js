@@ -7,6 +7,8 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { readFirestore } = require('./firestore_content');
+const { readOnThisDay } = require('./wikipedia_content');
 
 /**
  * @typedef {{ code: string, message: string, data: { status: number } }} WpError
@@ -19,7 +21,9 @@ const path = require('node:path');
  * @typedef {{ name: string, prefix: string, utcOffsetMinutes: number,
  *   categories: Map<number, Category>, authors: Map<number, Author>, media: Map<number, Media>,
  *   posts: Post[] }} Site
- * @typedef {{ dir: string, mediaDir: string, sites: Map<string, Site> }} Content
+ * @typedef {{ dir: string, mediaDir: string, sites: Map<string, Site>,
+ *   firestore: import('./firestore_content').Collections,
+ *   onThisDay: import('./wikipedia_content').Feed | null }} Content
  */
 
 const MAIN_SITE = 'main';
@@ -202,7 +206,9 @@ function checkContent(dir) {
     const site = readSite(file, entry.name, mediaDir, problems);
     if (site) sites.set(entry.name, site);
   }
-  return { content: { dir: root, mediaDir, sites }, problems };
+  const firestore = readFirestore(root, problems);
+  const onThisDay = readOnThisDay(root, problems);
+  return { content: { dir: root, mediaDir, sites, firestore, onThisDay }, problems };
 }
 
 /**

@@ -101,19 +101,23 @@ function createFaults(knownEndpoints) {
     },
 
     /**
-     * Produces the endpoint's answer through whatever fault is set for it.
+     * Produces the endpoint's answer through whatever fault is set for it. An endpoint whose
+     * clients read a service-specific error body (Firestore's) passes its own `faultReply`.
      * @param {string} endpoint
      * @param {() => Promise<Reply> | Reply} produce
+     * @param {(status: number) => Reply} [faultReply]
      * @returns {Promise<Reply>}
      */
-    async run(endpoint, produce) {
+    async run(endpoint, produce, faultReply) {
       const fault = faults.get(endpoint);
       if (!fault) return produce();
       if (fault.delayMs) await wait(fault.delayMs);
       const reply =
-        fault.status !== undefined
-          ? errorReply(fault.status, 'stand_in_fault', `Fault switched on for ${endpoint}.`)
-          : await produce();
+        fault.status === undefined
+          ? await produce()
+          : faultReply
+            ? faultReply(fault.status)
+            : errorReply(fault.status, 'stand_in_fault', `Fault switched on for ${endpoint}.`);
       return fault.brokenBody ? breakBody(reply, fault.status ?? 200) : reply;
     },
 

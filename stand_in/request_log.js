@@ -5,7 +5,8 @@
 // (paths, paging, headers) rather than only what it showed.
 
 /**
- * @typedef {{ endpoint: string, method: string, path: string, headers: import('node:http').IncomingHttpHeaders }} LoggedRequest
+ * @typedef {{ endpoint: string, method: string, path: string, headers: import('node:http').IncomingHttpHeaders,
+ *   body?: string }} LoggedRequest  body: the request body as UTF-8 text, when there was one
  */
 
 // A long browser session must not grow the log without bound; old entries go first.

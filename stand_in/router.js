@@ -2,15 +2,16 @@
 'use strict';
 
 // Endpoints by name. The name is what faults and the request log are keyed by, so tests speak
-// of "wordpress" or "media" rather than of paths. New services (firestore, rudaw, wikipedia)
-// plug in here with the same small shape.
+// of "wordpress" or "media" rather than of paths. New services plug in here with the same
+// small shape.
 
 /**
  * @typedef {import('./reply').Reply} Reply
  * @typedef {{ method: string, path: string, rawQuery: string, query: URLSearchParams,
  *   headers: import('node:http').IncomingHttpHeaders, origin: string, body: Buffer, match: any }} EndpointRequest
  * @typedef {{ name: string, match(path: string): object | null,
- *   handle(req: EndpointRequest): Reply | Promise<Reply> }} Endpoint
+ *   handle(req: EndpointRequest): Reply | Promise<Reply>,
+ *   faultReply?: (status: number) => Reply }} Endpoint  faultReply: the error body a status fault sends
  */
 
 function createRouter() {

@@ -10,6 +10,8 @@ const { loadContent, ContentError } = require('./content');
 const { createRouter } = require('./router');
 const { createWordPressEndpoint } = require('./wordpress');
 const { createMediaEndpoint } = require('./media');
+const { createFirestoreEndpoint } = require('./firestore');
+const { createWikipediaEndpoint } = require('./wikipedia');
 const { createFaults } = require('./faults');
 const { createRequestLog } = require('./request_log');
 const { createControls, isControlPath } = require('./controls');
@@ -72,6 +74,8 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
   const router = createRouter();
   router.add(createWordPressEndpoint(content));
   router.add(createMediaEndpoint(content.mediaDir));
+  router.add(createFirestoreEndpoint(content));
+  router.add(createWikipediaEndpoint(content));
 
   const faults = createFaults(() => router.names());
   const log = createRequestLog();
@@ -116,21 +120,31 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     }
 
     const { endpoint, match } = found;
-    log.record({ endpoint: endpoint.name, method, path: raw, headers: { ...req.headers } });
+    log.record({
+      endpoint: endpoint.name,
+      method,
+      path: raw,
+      headers: { ...req.headers },
+      // Firestore puts the whole query in the body; without it the log could not show what was asked.
+      ...(body.length > 0 ? { body: body.toString('utf8') } : {}),
+    });
     // Addresses in answers follow the Host the client used, so they work on any port.
     const hostHeader = req.headers.host;
     const origin = `http://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : `${hostForUrl}:${boundPort}`}`;
-    const reply = await faults.run(endpoint.name, () =>
-      endpoint.handle({
-        method,
-        path,
-        rawQuery,
-        query: new URLSearchParams(rawQuery),
-        headers: req.headers,
-        origin,
-        body,
-        match,
-      }),
+    const reply = await faults.run(
+      endpoint.name,
+      () =>
+        endpoint.handle({
+          method,
+          path,
+          rawQuery,
+          query: new URLSearchParams(rawQuery),
+          headers: req.headers,
+          origin,
+          body,
+          match,
+        }),
+      endpoint.faultReply,
     );
     send(res, reply, method === 'HEAD');
   }

@@ -1,4 +1,6 @@
 import { QProvider } from '../corona_test/q_provider';
+import type { Services } from '../platform/services';
+import { mainApiUrl, mainGovApiUrl, wikipediaUrl } from '../services/config';
 import { DravokPosts } from '../view_models/dravok_provider';
 import { HolderRegistry } from '../view_models/holder_registry';
 import { Keys } from '../view_models/keys';
@@ -6,11 +8,21 @@ import { KurdishNewsArticles } from '../view_models/kurdish_news_articles';
 import { PollingProvider } from '../view_models/polling_provider';
 
 /** The app-wide holders, in their order; each is made at its first lookup. */
-export function createAppRegistry(): HolderRegistry {
+export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>): HolderRegistry {
   return new HolderRegistry()
     .register(Keys, () => new Keys())
     .register(KurdishNewsArticles, () => new KurdishNewsArticles())
     .register(PollingProvider, () => new PollingProvider())
     .register(QProvider, () => new QProvider())
-    .register(DravokPosts, () => new DravokPosts());
+    .register(
+      DravokPosts,
+      () =>
+        new DravokPosts({
+          database: services.database,
+          fetch: services.fetch,
+          mainApiUrl,
+          mainGovApiUrl,
+          wikiUrl: wikipediaUrl,
+        }),
+    );
 }

@@ -9,5 +9,5 @@ export type StartedApp = { services: Services; registry: HolderRegistry };
 export function startApp(services: Services): StartedApp {
   // Started and never waited for; a failed start only means no banners.
   services.ads.start(new AdMobService().getAdMobAppId()).catch(() => undefined);
-  return { services, registry: createAppRegistry() };
+  return { services, registry: createAppRegistry(services) };
 }

@@ -1,11 +1,179 @@
+import { requestOnThisDayFeed } from '../client/on_this_day_feed';
+import type { FetchFn } from '../client/http_client';
+import { WordpressClient } from '../client/wordpress_client';
+import { ConfigGeneral } from '../data_models/config_general';
+import { CoronaAll } from '../data_models/corona_all';
+import { CoronaModel } from '../data_models/corona_model';
+import { HeliGarmModel } from '../data_models/heli_garm_model';
+import { InfoModel } from '../data_models/info_model';
+import type { Post } from '../data_models/post';
+import type { RssFeed } from '../data_models/rss_feed';
+import { debugPrint } from '../platform/debug_log/debug_log';
+import type { Database } from '../platform/database/types';
 import { ChangeNotifier } from './change_notifier';
 
-/** The app-wide holder of the remote records; its loads arrive with the database client. */
+/** Where the remote records live: below "tevlonir", one sub-collection per kind. */
+export const collectionPaths = {
+  config: ['tevlonir', 'config', 'config'],
+  information: ['tevlonir', 'information', 'information'],
+  heliGarm: ['tevlonir', 'heliGarm', 'phoneNumbers'],
+  cities: ['tevlonir', 'cities', 'cities'],
+  total: ['tevlonir', 'cities', 'total'],
+} as const;
+
+export type DravokPostsDeps = {
+  database: Database;
+  /** REST bases of the app's own site and of the government's site (each ends in "//wp-json"). */
+  mainApiUrl: string;
+  mainGovApiUrl: string;
+  /** Root of the Central Kurdish Wikipedia. */
+  wikiUrl: string;
+  fetch?: FetchFn;
+};
+
+/** Rudaw's merged listing entries; the list is kept for the news tab's log and never filled. */
+export type MergeModel = Readonly<Record<string, unknown>>;
+
+/**
+ * Loads and keeps every remote record more than one screen needs. Loads are not serialised:
+ * overlapping runs each empty their list at the start and install their own result at the end,
+ * so the run that finishes last wins.
+ */
 export class DravokPosts extends ChangeNotifier {
+  configGeneralList: ConfigGeneral[] = [];
+  infoRecords: InfoModel[] = [];
+  heliGarmList: HeliGarmModel[] = [];
+  coronaCities: CoronaModel[] = [];
+  coronaWorld: CoronaAll[] = [];
+  getAllLoading = false;
+  amroRss: RssFeed | undefined = undefined;
+  agNewsPosts: Post[] = [];
+  agNewsCategoryId = 40;
+  readonly wpClient: WordpressClient;
+  /** Kept for the government's site; nothing asks it for posts yet. */
+  readonly govClient: WordpressClient;
   enableMap1 = false;
   enableMap2 = false;
   enableMap3 = false;
   isLoading = false;
-  getAllLoading = false;
-  agNewsCategoryId = 40;
+  mergeList: MergeModel[] = [];
+  readonly database: Database;
+  private readonly _wikiUrl: string;
+  private readonly _fetch: FetchFn | undefined;
+
+  constructor(deps: DravokPostsDeps) {
+    super();
+    this.database = deps.database;
+    this.wpClient = new WordpressClient(deps.mainApiUrl, deps.fetch);
+    this.govClient = new WordpressClient(deps.mainGovApiUrl, deps.fetch);
+    this._wikiUrl = deps.wikiUrl;
+    this._fetch = deps.fetch;
+  }
+
+  async fetchConfig(): Promise<ConfigGeneral[]> {
+    this.configGeneralList = [];
+    const docs = await this.database.getCollection(collectionPaths.config);
+    this.configGeneralList = docs.map((doc) => ConfigGeneral.fromMap(doc.data()));
+    return this.configGeneralList;
+  }
+
+  async fetchInfo(): Promise<InfoModel[]> {
+    this.infoRecords = [];
+    const docs = await this.database.getCollection(collectionPaths.information);
+    this.infoRecords = docs.map((doc) => InfoModel.fromSnapshot(doc));
+    debugPrint(`info records: ${this.infoRecords.length}`);
+    return this.infoRecords;
+  }
+
+  /** Keeps showing the previous hotlines while it loads. */
+  async fetchHeliGarm(): Promise<HeliGarmModel[]> {
+    const docs = await this.database.getCollection(collectionPaths.heliGarm, 'radif');
+    this.heliGarmList = docs.map((doc) => HeliGarmModel.fromSnapshot(doc));
+    return this.heliGarmList;
+  }
+
+  async fetchGetCoronaCities(): Promise<CoronaModel[]> {
+    this.coronaCities = [];
+    const docs = await this.database.getCollection(collectionPaths.cities);
+    const cities = docs.map((doc) => CoronaModel.fromSnapshot(doc));
+    this.coronaCities = cities;
+    debugPrint(cities.length);
+    cities.sort((a, b) => a.priority - b.priority);
+    return cities;
+  }
+
+  async fetchWorldFromDb(): Promise<CoronaAll[]> {
+    this.coronaWorld = [];
+    const docs = await this.database.getCollection(collectionPaths.total);
+    this.coronaWorld = docs.map((doc) => CoronaAll.fromMap(doc.data()));
+    debugPrint(this.coronaWorld.length);
+    return this.coronaWorld;
+  }
+
+  async getAll(): Promise<CoronaModel[]> {
+    this.getAllLoading = true;
+    await this.fetchGetCoronaCities();
+    await this.fetchWorldFromDb();
+    this.getAllLoading = false;
+    return this.coronaCities;
+  }
+
+  /** On failure the previous feed stays. */
+  async rssFeed(): Promise<RssFeed> {
+    const feed = await requestOnThisDayFeed(this._wikiUrl, this._fetch);
+    this.amroRss = feed;
+    return feed;
+  }
+
+  async getAgNews(): Promise<Post[]> {
+    this.clearAgeNews();
+    const posts = await this.wpClient.listPosts({ categoryIDs: [this.agNewsCategoryId] });
+    this.agNewsPosts.push(...posts);
+    return posts;
+  }
+
+  clearAgeNews(): void {
+    this.agNewsPosts = [];
+  }
+
+  /**
+   * The initial load, one step after the other; the first failure ends it, leaving `isLoading`
+   * set and the listeners unnotified.
+   */
+  async getHts(): Promise<RssFeed | undefined> {
+    this.makeLoadingTrue();
+    await this.fetchConfig();
+    await this.fetchInfo();
+    await this.fetchHeliGarm();
+    await this.rssFeed();
+    const config = this.configGeneralList[0];
+    if (config === undefined) throw new Error('the configuration collection has no document');
+    if (config.tech === true) await this.getAgNews();
+    this.makeLoadingFalse();
+    this.notifyListeners();
+    return this.amroRss;
+  }
+
+  doEnableMap1(): void {
+    this.enableMap1 = true;
+    this.notifyListeners();
+  }
+
+  doEnableMap2(): void {
+    this.enableMap2 = true;
+    this.notifyListeners();
+  }
+
+  doEnableMap3(): void {
+    this.enableMap3 = true;
+    this.notifyListeners();
+  }
+
+  makeLoadingTrue(): void {
+    this.isLoading = true;
+  }
+
+  makeLoadingFalse(): void {
+    this.isLoading = false;
+  }
 }

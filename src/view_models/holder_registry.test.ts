@@ -1,4 +1,5 @@
 import { createAppRegistry } from '../main/app_registry';
+import { makeFakeServices } from '../test_utils/fake_services';
 import { ChangeNotifier } from './change_notifier';
 import { HolderRegistry } from './holder_registry';
 import { Keys } from './keys';
@@ -13,7 +14,7 @@ class Counter extends ChangeNotifier {
 
 describe('HolderRegistry', () => {
   it('registers the five app holders in order and creates none of them up front', () => {
-    const registry = createAppRegistry();
+    const registry = createAppRegistry(makeFakeServices());
     expect(registry.registered).toEqual([
       { name: 'Keys', created: false },
       { name: 'KurdishNewsArticles', created: false },
@@ -33,14 +34,14 @@ describe('HolderRegistry', () => {
   });
 
   it('keeps one frame key for the life of Keys', () => {
-    const registry = createAppRegistry();
+    const registry = createAppRegistry(makeFakeServices());
     const key = registry.lookup(Keys).appScaffoldKey;
     expect(registry.lookup(Keys).appScaffoldKey).toBe(key);
     expect(new Keys().appScaffoldKey).not.toEqual(key);
   });
 
   it('disposes of created holders only, and their listeners with them', () => {
-    const registry = createAppRegistry();
+    const registry = createAppRegistry(makeFakeServices());
     const keys = registry.lookup(Keys);
     const listener = jest.fn();
     keys.addListener(listener);

@@ -1,0 +1,148 @@
+// @ts-check
+'use strict';
+/* global describe, it, expect, afterAll */
+
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+const { checkContentFolder } = require('./check_content');
+const { startStandIn } = require('../stand_in/server');
+const { makeFirestoreDatabase } = require('../src/platform/database/firestore_database');
+const { ConfigGeneral } = require('../src/data_models/config_general');
+const { CoronaModel } = require('../src/data_models/corona_model');
+const { CoronaAll } = require('../src/data_models/corona_all');
+
+const DEMO = path.join(__dirname, '..', 'stand_in', 'demo_content');
+const FAULTY = path.join(__dirname, 'test_fixtures', 'faulty_content');
+const SCRIPT = path.join(__dirname, 'check_content.js');
+
+/** @type {string[]} */
+const tempDirs = [];
+afterAll(() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+/** A copy of the demo content with one change made to it. @param {(dir: string) => void} change */
+function demoWith(change) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-check-'));
+  tempDirs.push(dir);
+  fs.cpSync(DEMO, dir, { recursive: true });
+  change(dir);
+  return dir;
+}
+
+/** @param {string} dir @param {string} rel @param {Record<string, unknown>} fields typed values to set */
+function setFields(dir, rel, fields) {
+  const file = path.join(dir, rel);
+  const doc = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.writeFileSync(file, JSON.stringify({ ...doc, fields: { ...doc.fields, ...fields } }));
+}
+
+/** @param {string} dir */
+const runCli = (dir) => spawnSync(process.execPath, [SCRIPT, dir], { encoding: 'utf8' });
+
+describe('the demo content', () => {
+  it('passes with every database document checked', () => {
+    expect(checkContentFolder(DEMO)).toEqual({ errors: [], warnings: [], documents: 18 });
+  });
+});
+
+describe('a folder of faulty documents', () => {
+  const result = checkContentFolder(FAULTY);
+  const doc = (/** @type {string} */ rel) => `firestore/tevlonir/${rel}`;
+
+  it.each([
+    [doc('config/config/general.json'), '"tech" must be a boolean, got the text "true"'],
+    [doc('cities/cities/erbil.json'), '"cases" must be a number, got the text "120"'],
+    [doc('cities/total/world.json'), '"cases" must be stored as an integer, got the double 5.0'],
+    [doc('cities/total/world.json'), '"deaths" must be stored as an integer, got the double 5.5'],
+    [doc('information/information/about.json'), '"phone" must be a text, got number 7501234567'],
+    [doc('heliGarm/phoneNumbers/empty.json'), 'no "fields"; the document would load with every field absent'],
+    [
+      doc('information/information/plain.json'),
+      'unknown key(s) "aboutUs"; values go under "fields" in their typed form',
+    ],
+    [doc('cities/cities/duhok.json'), 'not JSON ('],
+    ['wikipedia/onthisday.json items[0]', 'date must be a day like "2026-12-19"'],
+  ])('names %s: %s', (where, message) => {
+    expect(result.errors.filter((e) => e.startsWith(`${where}: ${message}`))).toHaveLength(1);
+  });
+
+  it('reports nothing else: integer and double city figures are fine', () => {
+    expect(result.errors).toHaveLength(9);
+    expect(result.errors.join('\n')).not.toContain('kirkuk');
+  });
+
+  it('warns about hotlines that the ordered query leaves out', () => {
+    expect(result.warnings).toEqual([
+      `${doc('heliGarm/phoneNumbers/empty.json')}: no "radif", so the app never lists this document`,
+      `${doc('heliGarm/phoneNumbers/halabja.json')}: no "radif", so the app never lists this document`,
+    ]);
+  });
+});
+
+describe('an empty sub-collection whose first record the app reads', () => {
+  it.each(['config/config', 'information/information', 'cities/total'])('%s is an error', (sub) => {
+    const dir = demoWith((d) => fs.rmSync(path.join(d, 'firestore', 'tevlonir', sub), { recursive: true }));
+    expect(checkContentFolder(dir).errors).toEqual([
+      `firestore/tevlonir/${sub}: no documents, but the app reads the first one`,
+    ]);
+  });
+});
+
+describe('agreement with the app', () => {
+  // Each change, made to the demo content, is named by the check and also stops the app's own
+  // load through the real database client.
+  const config = 'firestore/tevlonir/config/config/general.json';
+  const erbil = 'firestore/tevlonir/cities/cities/erbil.json';
+  const world = 'firestore/tevlonir/cities/total/world.json';
+  it.each([
+    [config, { tech: { stringValue: 'true' } }, ['tevlonir', 'config', 'config'], ConfigGeneral.fromMap, '"tech"'],
+    [erbil, { cases: { stringValue: '120' } }, ['tevlonir', 'cities', 'cities'], CoronaModel.fromMap, '"cases"'],
+    [world, { deaths: { doubleValue: 5.5 } }, ['tevlonir', 'cities', 'total'], CoronaAll.fromMap, '"deaths"'],
+  ])('%s with %j', async (rel, fields, collection, fromMap, field) => {
+    const dir = demoWith((d) => setFields(d, rel, fields));
+    const { errors } = checkContentFolder(dir);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]?.startsWith(`${rel}: ${field} must be`)).toBe(true);
+
+    const standIn = await startStandIn({ contentDir: dir, port: 0 });
+    try {
+      const database = makeFirestoreDatabase({
+        projectId: 'demo-nivax',
+        apiKey: 'x',
+        emulatorHost: `127.0.0.1:${standIn.port}`,
+        appName: `content-check-${path.basename(dir)}`,
+      });
+      const docs = await database.getCollection(collection);
+      expect(() => docs.forEach((d) => fromMap(/** @type {any} */ (d.data())))).toThrow(field);
+    } finally {
+      await standIn.close();
+    }
+  });
+});
+
+describe('the command', () => {
+  it('prints one summary line and exits 0 for the demo content', () => {
+    const run = runCli(DEMO);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(`content ok: ${DEMO}, 18 database documents checked, 0 errors, 0 warnings\n`);
+  });
+
+  it('prints one line per problem and exits 1 when there are errors', () => {
+    const run = runCli(FAULTY);
+    const { errors, warnings, documents } = checkContentFolder(FAULTY);
+    expect(run.status).toBe(1);
+    expect(run.stdout.split('\n')).toEqual([
+      ...errors.map((e) => `error: ${e}`),
+      ...warnings.map((w) => `warning: ${w}`),
+      `content has errors: ${FAULTY}, ${documents} database documents checked, 9 errors, 2 warnings`,
+      '',
+    ]);
+  });
+
+  it('exits 2 without a folder', () => {
+    const run = spawnSync(process.execPath, [SCRIPT], { encoding: 'utf8' });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('usage: node scripts/check_content.js <content folder>');
+  });
+});
