@@ -24,10 +24,13 @@ function run(command, args, { env = {}, quiet = false, cwd = root } = {}) {
   });
 }
 
-/** The Lottie web player's WASM is served by the app itself, never fetched from a CDN. */
+/**
+ * The Lottie web player's WASM is served by the app itself, never fetched from a CDN. Without it
+ * the player falls back to a CDN copy, so a missing file stops the export instead.
+ */
 function copyWebAssets() {
   const source = path.join(root, 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm');
-  if (!fs.existsSync(source)) return;
+  if (!fs.existsSync(source)) throw new Error(`the Lottie web player's WASM is not at ${source}`);
   fs.mkdirSync(path.join(root, 'public'), { recursive: true });
   fs.copyFileSync(source, path.join(root, 'public', 'dotlottie-player.wasm'));
 }

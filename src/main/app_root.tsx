@@ -10,10 +10,11 @@ import { ServicesProvider } from '../platform/services';
 import { toCss, darkGrey } from '../styles/colors';
 import { appTheme } from '../styles/theme';
 import { RegistryProvider, useDisposeOnUnmount } from '../view_models/registry_context';
+import { SnackBarHost } from '../widgets/snack_bar_host';
 import { appFonts } from './fonts';
 import { startApp } from './start_up';
 
-/** Theme, services and holders around whatever the root shows. */
+/** Theme, services, holders and the app's one message bar around whatever the root shows. */
 export function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
   // Start-up runs once for the root's life, not on every redraw.
   const [app] = useState(() => startApp(services));
@@ -22,7 +23,9 @@ export function AppProviders({ services, children }: { services: Services; child
     <SafeAreaProvider>
       <ServicesProvider services={app.services}>
         <RegistryProvider registry={app.registry}>
-          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+          <PaperProvider theme={appTheme}>
+            <SnackBarHost>{children}</SnackBarHost>
+          </PaperProvider>
         </RegistryProvider>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -1,7 +1,12 @@
 import { adsPlatform } from './ads/ads';
+import { connectivity } from './connectivity/connectivity';
+import { lazyDatabase } from './database/lazy_database';
 import { debugPrint } from './debug_log/debug_log';
+import { messaging } from './messaging/messaging';
+import { orientationLock } from './orientation/orientation';
 import type { Services } from './services';
 import { urlLauncher } from './url_launcher/url_launcher';
+import { vectorAnimationPlatform } from './vector_animation/vector_animation';
 
 /** The real services of the running platform (Metro picks the `.web` files in the browser). */
 export function makeAppServices(): Services {
@@ -10,5 +15,10 @@ export function makeAppServices(): Services {
     fetch: (...args) => globalThis.fetch(...args),
     ads: adsPlatform,
     urlLauncher,
+    database: lazyDatabase(),
+    connectivity,
+    orientation: orientationLock,
+    messaging,
+    vectorAnimation: vectorAnimationPlatform,
   };
 }

@@ -1,7 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AdsPlatform } from './ads/types';
+import type { Connectivity } from './connectivity/types';
+import type { Database } from './database/types';
+import type { Messaging } from './messaging/types';
+import type { OrientationLock } from './orientation/types';
 import type { UrlLauncher } from './url_launcher/types';
+import type { VectorAnimationPlatform } from './vector_animation/types';
 
 export type FetchFn = typeof globalThis.fetch;
 
@@ -11,6 +16,11 @@ export type Services = {
   fetch: FetchFn;
   ads: AdsPlatform;
   urlLauncher: UrlLauncher;
+  database: Database;
+  connectivity: Connectivity;
+  orientation: OrientationLock;
+  messaging: Messaging;
+  vectorAnimation: VectorAnimationPlatform;
 };
 
 const ServicesContext = createContext<Services | null>(null);

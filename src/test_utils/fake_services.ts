@@ -1,10 +1,19 @@
 import { makeFakeAds, type FakeAds } from '../platform/ads/ads.fake';
+import { type FakeConnectivity, makeFakeConnectivity } from '../platform/connectivity/connectivity.fake';
+import { makeFakeDatabase } from '../platform/database/database.fake';
+import { type FakeMessaging, makeFakeMessaging } from '../platform/messaging/messaging.fake';
+import { type FakeOrientationLock, makeFakeOrientationLock } from '../platform/orientation/orientation.fake';
 import type { Services } from '../platform/services';
 import { makeFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher/url_launcher.fake';
+import { makeFakeVectorAnimation } from '../platform/vector_animation/vector_animation.fake';
 
 export type FakeServices = Services & {
   ads: FakeAds;
   urlLauncher: FakeUrlLauncher;
+  /** Checks stay pending until the test calls `answer`. */
+  connectivity: FakeConnectivity;
+  orientation: FakeOrientationLock;
+  messaging: FakeMessaging;
   /** Every debug-log line the screens wrote, in order. */
   logLines: string[];
 };
@@ -16,6 +25,11 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     fetch: () => Promise.reject(new Error('no network in screen tests')),
     ads: makeFakeAds(),
     urlLauncher: makeFakeUrlLauncher(),
+    database: makeFakeDatabase(),
+    connectivity: makeFakeConnectivity(),
+    orientation: makeFakeOrientationLock(),
+    messaging: makeFakeMessaging(),
+    vectorAnimation: makeFakeVectorAnimation(),
     logLines,
     ...overrides,
   } as FakeServices;

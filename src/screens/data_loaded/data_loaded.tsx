@@ -1,5 +1,36 @@
-import { EmptyPage } from '../../widgets/empty_page';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { darkGrey, toCss } from '../../styles/colors';
+import { DravokPosts } from '../../view_models/dravok_provider';
+import { Keys } from '../../view_models/keys';
+import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
+import { bottomNavBarV2, bottomNavBarV3, whichPage, whichPage3 } from './tab_sets';
+
+let nextBarKey = 0;
+
+/** The main shell: one tab page filling the frame, the curved bar lying over its bottom edge. */
 export function DataLoaded() {
-  return <EmptyPage testID="data-loaded" />;
+  const posts = useHolder(DravokPosts);
+  const { appScaffoldKey } = useWatchedHolder(Keys);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [bottomNavigationKey] = useState(() => `bottom-navigation-${++nextBarKey}`);
+
+  const withVideos = posts.configGeneralList[0]?.videos === true;
+  const page = withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
+  const bottomNavBar = withVideos ? bottomNavBarV2 : bottomNavBarV3;
+
+  return (
+    <View testID="data-loaded" nativeID={appScaffoldKey.id} style={styles.frame}>
+      {/* Keyed by tab, so a page left behind is discarded and a tab shown again starts anew. */}
+      <View key={selectedTab} testID={`tab-page-${selectedTab}`} style={StyleSheet.absoluteFill}>
+        {page}
+      </View>
+      {bottomNavBar({ barKey: bottomNavigationKey, onTap: setSelectedTab })}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: toCss(darkGrey) },
+});

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The app's animation files in assets/animations, by name. */
+export type AnimationFile = 'NivaxApp_Loading' | 'swipe' | 'background2';
+
+export type VectorAnimationProps = {
+  file: AnimationFile;
+  /** The marker of the file whose frames are played, over and over. */
+  animation: string;
+  /** The box the artwork is fitted into, kept whole and centred. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export type VectorAnimationPlatform = { Player: ComponentType<VectorAnimationProps> };

@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../widgets/empty_page';
+
+export function AppInformation() {
+  return <EmptyPage testID="app-information" />;
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { amber, toCss } from '../styles/colors';
+import { VectorAnimation } from './vector_animation';
+
+export type TitleAmberWidgetProps = {
+  text: string;
+  /** Shows the swipe-left hint in the left half. */
+  showSwipeHint: boolean;
+  /** Length of the amber line under the title. */
+  width: number;
+};
+
+// The swipe file is drawn 80×40, so a 40-high box of that shape keeps it against the left edge.
+const swipeHintSize = { width: 80, height: 40 } as const;
+
+/** An amber section title at the right, with an optional swipe hint at the left. */
+export function TitleAmberWidget({ text, showSwipeHint, width }: TitleAmberWidgetProps) {
+  return (
+    <View testID="title-amber-widget" style={styles.strip}>
+      <View testID="title-amber-left" style={styles.half}>
+        {showSwipeHint ? <VectorAnimation file="swipe" animation="swipe_left" style={styles.swipeHint} /> : null}
+      </View>
+      <View style={[styles.half, styles.right]}>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+        <View style={styles.lineSpace}>
+          <View testID="title-amber-line" style={[styles.line, { width }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 50, paddingLeft: 6, paddingRight: 6, paddingTop: 10, flexDirection: 'row' },
+  half: { flex: 1, flexBasis: 0, overflow: 'hidden' },
+  right: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+  swipeHint: { ...swipeHintSize, marginTop: 2 },
+  titleBox: { height: 30, justifyContent: 'center', alignSelf: 'stretch' },
+  title: { color: toCss(amber), fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
+  lineSpace: { height: 6, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(amber) },
+});
