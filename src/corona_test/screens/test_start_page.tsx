@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { type ReactElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '../../platform/services';
+import { makerSiteUrl } from '../../services/config';
+import { amber, toCss } from '../../styles/colors';
+import { useWatchedHolder } from '../../view_models/registry_context';
+import { QProvider } from '../q_provider';
+import { closeButtonLabel, footerText } from '../quiz/flow_labels';
+import { FinSetScreen } from '../results/fin_set_screen';
+import { generalBgColor } from '../style/quiz_styles';
+import { BreathShortness } from '../widgets/breath_shortness';
+import { CoronaFamily } from '../widgets/corona_family';
+import { buttonEntranceMs, Entrance, pageEntranceMs } from '../widgets/entrance';
+import { FirstSetQ } from '../widgets/first_set_q';
+import { IntroPage } from '../widgets/intro_page';
+import {
+  BtnGeneralAgain,
+  BtnGeneralFin,
+  BtnGeneralOne,
+  BtnGeneralThree,
+  BtnGeneralTwo,
+  BtnIntroPage,
+} from '../widgets/page_buttons';
+import { SecondSetQ } from '../widgets/second_set_q';
+
+// Keyed by their place, as elements of a list; the host shows one at a time.
+function buildPages(): ReactElement[] {
+  return [
+    <IntroPage key={0} />,
+    <FirstSetQ key={1} />,
+    <BreathShortness key={2} />,
+    <SecondSetQ key={3} />,
+    <CoronaFamily key={4} />,
+    <FinSetScreen key={5} />,
+  ];
+}
+
+function buildButtons(): ReactElement[] {
+  return [
+    <BtnIntroPage key={0} />,
+    <BtnGeneralOne key={1} />,
+    <BtnGeneralTwo key={2} />,
+    <BtnGeneralThree key={3} />,
+    <BtnGeneralFin key={4} />,
+    <BtnGeneralAgain key={5} />,
+  ];
+}
+
+function closeTest(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The page host: the page that QProvider names, its button, the footer and the close button. */
+export function TestStartPage() {
+  const quiz = useWatchedHolder(QProvider);
+  const { urlLauncher } = useServices();
+  // Built once for the host's life and reused on every redraw.
+  const [pages] = useState(buildPages);
+  const [buttons] = useState(buildButtons);
+  const index = quiz.pageIndex;
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.safeArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {/* Keyed by the page, so that each newly shown page and button plays its entrance. */}
+          <Entrance key={`page ${index}`} durationMs={pageEntranceMs} style={styles.page}>
+            {pages[index]}
+          </Entrance>
+          <Entrance key={`button ${index}`} durationMs={buttonEntranceMs} style={styles.button}>
+            {buttons[index]}
+          </Entrance>
+        </ScrollView>
+        <Text
+          style={styles.footer}
+          accessibilityRole="link"
+          onPress={() => urlLauncher.launch(makerSiteUrl)}
+          testID="corona-test-footer"
+        >
+          {footerText}
+        </Text>
+        <View style={styles.closeCorner}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeButtonLabel}
+            testID="corona-test-close"
+            onPress={closeTest}
+            hitSlop={8}
+          >
+            <MaterialIcons name="cancel" size={36} color={toCss(amber)} />
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: generalBgColor },
+  safeArea: { flex: 1 },
+  // Room at the top for the close button, so that a card never lies under it.
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16, paddingHorizontal: 24 },
+  page: { width: '100%', alignItems: 'center' },
+  button: { marginTop: 32, alignItems: 'center' },
+  footer: {
+    fontFamily: 'rudaw',
+    fontSize: 12,
+    color: toCss(amber),
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingVertical: 8,
+  },
+  closeCorner: { position: 'absolute', top: 8, left: 8 },
+});
