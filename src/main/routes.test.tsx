@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppStartPage } from '../app/app_start_page';
@@ -8,20 +8,11 @@ import { DataLoaded } from '../screens/data_loaded/data_loaded';
 import { RssFeedRead } from '../screens/rss/rss_feed_read';
 import { SpecialPage } from '../screens/special/special_page';
 import { WpMainView } from '../screens/wp/wp_main_view';
-import { makeFakeServices } from '../test_utils/fake_services';
-import { AppProviders, stackScreenOptions } from './app_root';
 import { openRoute, type RouteName } from './routes';
-
-function Layout() {
-  return (
-    <AppProviders services={makeFakeServices()}>
-      <Stack screenOptions={stackScreenOptions} />
-    </AppProviders>
-  );
-}
+import { TestStackLayout } from '../test_utils/router_layout';
 
 const routeFiles = {
-  _layout: Layout,
+  _layout: TestStackLayout,
   index: AppStartPage,
   RssFeedRead,
   SpecialPage,

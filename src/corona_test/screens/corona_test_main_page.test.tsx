@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AppProviders, stackScreenOptions } from '../../main/app_root';
 import { captureDebugLog, type LogCapture } from '../../platform/debug_log/debug_log';
-import { makeFakeServices } from '../../test_utils/fake_services';
 import { closeButtonLabel, introButtonLabel, nextButtonLabel, yesLabel } from '../quiz/flow_labels';
 import { CoronaTestMainPage } from './corona_test_main_page';
+import { TestStackLayout } from '../../test_utils/router_layout';
 
 let log: LogCapture;
 beforeEach(() => {
@@ -15,16 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => log.stop());
 
-function Layout() {
-  return (
-    <AppProviders services={makeFakeServices()}>
-      <Stack screenOptions={stackScreenOptions} />
-    </AppProviders>
-  );
-}
-
 const routeFiles = {
-  _layout: Layout,
+  _layout: TestStackLayout,
   index: () => <Text testID="opener">opener</Text>,
   testPage: CoronaTestMainPage,
 };

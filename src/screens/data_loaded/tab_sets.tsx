@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { AppInformation } from '../app_information/app_information';
 import { HomeScreen } from '../home_screen/home_screen';
@@ -18,40 +18,29 @@ const about: BarItem = { icon: 'info-outline', label: 'دەربارە' };
 export const sixTabItems: readonly BarItem[] = [home, news, photos, videos, announcements, about];
 export const fourTabItems: readonly BarItem[] = [home, news, announcements, about];
 
+const sixTabPages: readonly ComponentType[] = [
+  HomeScreen,
+  RudawView,
+  PhotoScreen,
+  VideoScreen,
+  WpMainView,
+  AppInformation,
+];
+const fourTabPages: readonly ComponentType[] = [HomeScreen, RudawView, WpMainView, AppInformation];
+
+function newPage(pages: readonly ComponentType[], index: number): ReactElement | null {
+  const Page = pages[index];
+  return Page === undefined ? null : <Page />;
+}
+
 /** A new page for tab `index` of the six-tab set; none outside the set. */
 export function whichPage(index: number): ReactElement | null {
-  switch (index) {
-    case 0:
-      return <HomeScreen />;
-    case 1:
-      return <RudawView />;
-    case 2:
-      return <PhotoScreen />;
-    case 3:
-      return <VideoScreen />;
-    case 4:
-      return <WpMainView />;
-    case 5:
-      return <AppInformation />;
-    default:
-      return null;
-  }
+  return newPage(sixTabPages, index);
 }
 
 /** A new page for tab `index` of the four-tab set, without the galleries. */
 export function whichPage3(index: number): ReactElement | null {
-  switch (index) {
-    case 0:
-      return <HomeScreen />;
-    case 1:
-      return <RudawView />;
-    case 2:
-      return <WpMainView />;
-    case 3:
-      return <AppInformation />;
-    default:
-      return null;
-  }
+  return newPage(fourTabPages, index);
 }
 
 export type BottomNavBarProps = { barKey: string; onTap: (index: number) => void };
