@@ -3,6 +3,7 @@ const ignored = ['/node_modules/', '/e2e/', '/.scratch/', '/dist/'];
 const modulePathIgnorePatterns = ['<rootDir>/.scratch/', '<rootDir>/dist/'];
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/global_setup.js',
   projects: [
     {
       displayName: 'app',

@@ -117,6 +117,8 @@ describe('Post.fromMap', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
       2020, 3, 5, 10, 22, 33,
     ]);
+    // Tests run at UTC+3, so a date wrongly read as UTC lands three hours off.
+    expect(d.getTime()).toBe(Date.UTC(2020, 3, 5, 7, 22, 33));
     expect(post.toMap().date).toBe('2020-04-05T10:22:33.000');
   });
 
