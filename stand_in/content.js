@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { readFirestore } = require('./firestore_content');
 const { readOnThisDay } = require('./wikipedia_content');
+const { isObject } = require('./json_file');
 
 /**
  * @typedef {{ code: string, message: string, data: { status: number } }} WpError
@@ -42,9 +43,6 @@ class ContentError extends Error {
 
 /** @param {unknown} v */
 const isId = (v) => Number.isInteger(v) && /** @type {number} */ (v) > 0;
-
-/** @param {unknown} v @returns {v is Record<string, any>} */
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * @param {unknown} raw

@@ -6,6 +6,7 @@
 // out documents that lack an ordering field happen here, the way the real service does them.
 
 const { compareValues, comparePaths, fieldAt, wireFields } = require('./firestore_typed');
+const { isObject } = require('./json_file');
 
 /**
  * @typedef {import('./content').Content} Content
@@ -59,9 +60,6 @@ function decodeSegment(raw) {
     return null;
   }
 }
-
-/** @param {unknown} v @returns {v is Record<string, any>} */
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The Lite client sends only these; anything else would be answered wrongly by ignoring it.
 const SUPPORTED_QUERY_KEYS = ['from', 'orderBy', 'limit'];

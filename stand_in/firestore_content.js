@@ -8,6 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { fieldsProblems, parseTimestamp } = require('./firestore_typed');
+const { isObject, readJsonFile } = require('./json_file');
 
 /**
  * @typedef {import('./firestore_typed').TypedValue} TypedValue
@@ -20,9 +21,6 @@ const { fieldsProblems, parseTimestamp } = require('./firestore_typed');
 const DEFAULT_TIME = '2026-01-01T00:00:00.000000Z';
 const DOCUMENT_KEYS = ['fields', 'createTime', 'updateTime'];
 const SEGMENT = /^[^/\\\0]+$/;
-
-/** @param {unknown} v @returns {v is Record<string, any>} */
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * @param {string} root DIR/firestore
@@ -53,14 +51,9 @@ function listFiles(root) {
  * @returns {Omit<StoredDocument, 'id' | 'path' | 'file'> | null}
  */
 function readDocument(file, where, problems) {
-  /** @type {unknown} */
-  let raw;
-  try {
-    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (err) {
-    problems.push(`${where}: not JSON (${/** @type {Error} */ (err).message})`);
-    return null;
-  }
+  const read = readJsonFile(file, where, problems);
+  if (read === undefined) return null;
+  const raw = read.value;
   if (!isObject(raw)) {
     problems.push(`${where}: must hold an object like {"fields": {...}}`);
     return null;

@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+const { isObject } = require('./json_file');
+
 // Firestore's typed REST values ({"integerValue":"5"}, {"geoPointValue":{...}}, ...): checking
 // them as they come from a content file, putting them in the form the service sends, and
 // ordering them the way the service orders query results. Kept apart from the endpoint so the
@@ -33,9 +35,6 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 // A document path below the database root: collection/document pairs.
 const DOCUMENT_PATH = /^[^/]+\/[^/]+(?:\/[^/]+\/[^/]+)*$/;
-
-/** @param {unknown} v @returns {v is Record<string, any>} */
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The one kind key of a typed value, or null when it has none or several.

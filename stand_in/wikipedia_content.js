@@ -6,6 +6,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { isObject, readJsonFile } = require('./json_file');
 
 /**
  * @typedef {{ title: string, date: string, description: string, categories: string[] }} FeedItem
@@ -15,9 +16,6 @@ const path = require('node:path');
 
 const FILE = path.join('wikipedia', 'onthisday.json');
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** @param {unknown} v @returns {v is Record<string, any>} */
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** @param {string} text */
 function isCalendarDay(text) {
@@ -38,14 +36,9 @@ function readOnThisDay(contentDir, problems) {
   const file = path.join(contentDir, FILE);
   if (!fs.existsSync(file)) return null;
   const where = 'wikipedia/onthisday.json';
-  /** @type {unknown} */
-  let raw;
-  try {
-    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (err) {
-    problems.push(`${where}: not JSON (${/** @type {Error} */ (err).message})`);
-    return null;
-  }
+  const read = readJsonFile(file, where, problems);
+  if (read === undefined) return null;
+  const raw = read.value;
   const before = problems.length;
   if (!isObject(raw) || !isObject(raw.channel) || !Array.isArray(raw.items)) {
     problems.push(`${where}: must hold {"channel": {...}, "items": [...]}`);
