@@ -1,8 +1,10 @@
 import { AppRoot } from '../src/main/app_root';
+import { startApp } from '../src/main/start_up';
 import { makeAppServices } from '../src/platform/app_services';
 
-const services = makeAppServices();
+// Once per run of the app's code, not per mount of the root layout.
+const app = startApp(makeAppServices());
 
 export default function RootLayout() {
-  return <AppRoot services={services} />;
+  return <AppRoot app={app} />;
 }

@@ -30,8 +30,14 @@ export type OpenedApp = {
 
 let browser: Browser | undefined;
 
-/** Opens the app at `route` in a phone-sized page of headless Chromium. */
-export async function openApp(route = '/'): Promise<OpenedApp> {
+/**
+ * Opens the app at `route` in a phone-sized page of headless Chromium; `beforeOpen` may set up
+ * the page (request routes, scripts) before the app's first byte arrives.
+ */
+export async function openApp(
+  route = '/',
+  { beforeOpen }: { beforeOpen?: (page: Page) => Promise<void> } = {},
+): Promise<OpenedApp> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -51,6 +57,7 @@ export async function openApp(route = '/'): Promise<OpenedApp> {
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  await beforeOpen?.(page);
   await page.goto(`${appUrl}${route}`);
   return {
     page,

@@ -51,12 +51,15 @@ describe('AppStartPage', () => {
     expect(splash()).toBeNull();
   });
 
-  it('keeps the splash when the initial load fails', async () => {
-    const { posts, answer } = startPage();
+  it('offers the retry of the offline view when the initial load fails, and logs the failure', async () => {
+    const { services, posts, answer } = startPage();
     await answer('wifi');
-    await act(async () => posts.runs[0]?.reject(new Error('status code != 200')));
-    expect(splash()).toBeVisible();
+    await act(async () => posts.runs[0]?.reject(new Error('the configuration did not answer within 15 s')));
+    expect(offline()).toBeVisible();
+    expect(screen.getByRole('button', { name: retryLabel })).toBeVisible();
+    expect(splash()).toBeNull();
     expect(shell()).toBeNull();
+    expect(services.logLines).toEqual(['error = the configuration did not answer within 15 s']);
   });
 
   it('starts one load and one orientation lock per page, however often it redraws', async () => {
@@ -169,7 +172,8 @@ describe('AppStartPage on the route stack', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: retryLabel })));
     expect(startPages()).toHaveLength(2);
-    expect(posts.runs).toHaveLength(2);
+    // The first page's load is still running: the new page waits for it rather than starting another.
+    expect(posts.runs).toHaveLength(1);
     expect(screen.getAllByText(offlineText, { includeHiddenElements: true })).toHaveLength(2);
     expect(services.logLines.filter((line) => line === 'no internet')).toHaveLength(2);
 
@@ -177,6 +181,28 @@ describe('AppStartPage on the route stack', () => {
     expect(startPages()).toHaveLength(1);
     expect(screen.getByText(offlineText)).toBeVisible();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('after a failed load, the retry starts a new load and shows the shell when it completes', async () => {
+    const { services, posts } = openStack();
+    await act(async () => services.connectivity.answer('wifi'));
+    await act(async () => posts.runs[0]?.reject(new Error('status code != 200')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: retryLabel })));
+    expect(posts.runs).toHaveLength(2);
+    expect(screen.getByTestId('vector-animation:NivaxApp_Loading:reveal')).toBeVisible();
+    await act(async () => posts.runs[1]?.resolve(sampleFeed));
+    expect(screen.getByTestId('data-loaded')).toBeVisible();
+  });
+
+  it('a start page opened after the load succeeded shows the shell at once, with no new load', async () => {
+    const { posts } = openStack();
+    await act(async () => posts.runs[0]?.resolve(sampleFeed));
+    act(() => router.push('/other' as Href));
+    act(() => router.push('/'));
+    expect(startPages()).toHaveLength(2);
+    expect(posts.runs).toHaveLength(1);
+    expect(screen.getByTestId('data-loaded')).toBeVisible();
+    expect(screen.queryByTestId('vector-animation:NivaxApp_Loading:reveal')).toBeNull();
   });
 
   it('shows the snack bar over whatever screen is current', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RssFeed } from '../data_models/rss_feed';
 import { openRoute } from '../main/routes';
+import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
 import { DataLoaded } from '../screens/data_loaded/data_loaded';
 import { darkGrey, toCss } from '../styles/colors';
@@ -10,13 +10,16 @@ import { DravokPosts } from '../view_models/dravok_provider';
 import { useHolder } from '../view_models/registry_context';
 import { RudawSplash } from '../widgets/rudaw_splash';
 import { useSnackBar } from '../widgets/snack_bar_host';
+import { initialLoadOf } from './initial_load';
 import { OfflineView } from './offline_view';
 import { makePushHandlers } from './push_handlers';
+
+type LoadView = 'waiting' | 'shell' | 'failed';
 
 /**
  * The first screen: sets up push messages, checks the connection and runs the initial load,
  * showing the splash until the load's feed arrives and then the main shell in its own place.
- * No connection wins over both.
+ * No connection wins over both; a failed or stalled load offers the same retry as no connection.
  */
 export function AppStartPage() {
   const services = useServices();
@@ -24,34 +27,41 @@ export function AppStartPage() {
   const posts = useHolder(DravokPosts);
   const showSnackBar = useSnackBar();
   const [isOnline, setIsOnline] = useState(true);
-  const [feed, setFeed] = useState<RssFeed | undefined>(undefined);
+  // A load that already finished in this run is shown at once, with no splash in between.
+  const [loadView, setLoadView] = useState<LoadView>(() =>
+    initialLoadOf(posts).state.kind === 'loaded' ? 'shell' : 'waiting',
+  );
   const started = useRef(false);
 
   useEffect(() => {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;
     started.current = true;
-    messaging.configure(makePushHandlers(services.log, showSnackBar));
+    messaging.configure(makePushHandlers(debugPrint, showSnackBar));
     const checkConnectivity = async () => {
       if ((await services.connectivity.checkConnectivity()) === 'none') setIsOnline(false);
     };
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
-    // A failed load is not shown: the splash stays.
-    posts.getHts().then(
-      (result) => setFeed(result),
-      () => undefined,
-    );
+    initialLoadOf(posts)
+      .start()
+      .then(
+        () => setLoadView('shell'),
+        (error: unknown) => {
+          debugPrint(`error = ${error instanceof Error ? error.message : String(error)}`);
+          setLoadView('failed');
+        },
+      );
   }, [messaging, posts, services, showSnackBar]);
 
   useEffect(() => {
-    if (!isOnline) services.log('no internet');
-  }, [isOnline, services]);
+    if (!isOnline) debugPrint('no internet');
+  }, [isOnline]);
 
   let body;
-  if (!isOnline) body = <OfflineView onRetry={() => openRoute('/')} />;
-  else if (feed === undefined) body = <RudawSplash />;
+  if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={() => openRoute('/')} />;
+  else if (loadView === 'waiting') body = <RudawSplash />;
   else body = <DataLoaded />;
 
   return (

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { amber, toCss } from '../styles/colors';
+import { offlineText, retryLabel } from './offline_texts';
 
-export const offlineText =
-  'بۆ وەرگرتنی داتای نوێ پێویستیمان بە ئینتەرنێتە، تکایە ئینتەرنێتەکەت دروست بکەو دووبارە هەول بدەوە';
-export const retryLabel = 'دووبارە';
+export { offlineText, retryLabel };
 
 /** Shown instead of everything else when the start found no connection. */
 export function OfflineView({ onRetry }: { onRetry: () => void }) {

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppStartPage } from '../app/app_start_page';
 import { CoronaTestMainPage } from '../corona_test/screens/corona_test_main_page';
 import { DataLoaded } from '../screens/data_loaded/data_loaded';
+import { backHomeLabel, NotFoundScreen, notFoundText } from '../screens/not_found/not_found_screen';
 import { RssFeedRead } from '../screens/rss/rss_feed_read';
 import { SpecialPage } from '../screens/special/special_page';
 import { WpMainView } from '../screens/wp/wp_main_view';
@@ -19,6 +20,7 @@ const routeFiles = {
   WpMain: WpMainView,
   testPage: CoronaTestMainPage,
   DataLoaded,
+  '+not-found': NotFoundScreen,
 };
 
 describe('named routes', () => {
@@ -50,5 +52,14 @@ describe('named routes', () => {
     act(() => router.back());
     expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(1);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('answers an unknown address in Kurdish, with a way back to the start', () => {
+    const app = renderRouter(routeFiles, { initialUrl: '/no-such-page' });
+    expect(screen.getByRole('header', { name: notFoundText })).toBeVisible();
+    act(() => fireEvent.press(screen.getByRole('button', { name: backHomeLabel })));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByTestId('app-start-page')).toBeVisible();
+    expect(screen.queryByText(notFoundText)).toBeNull();
   });
 });

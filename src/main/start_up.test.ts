@@ -14,10 +14,19 @@ describe('startApp', () => {
     finishStart();
   });
 
-  it('shrugs off a failed ad start', async () => {
-    const services = makeFakeServices();
-    services.ads.start = () => Promise.reject(new Error('no ads'));
-    expect(() => startApp(services)).not.toThrow();
-    await Promise.resolve();
+  it('swallows a failed ad start, leaving no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const services = makeFakeServices();
+      services.ads.start = () => Promise.reject(new Error('no ads'));
+      expect(() => startApp(services)).not.toThrow();
+      // Node reports an unhandled rejection once the microtask queue has drained.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { adsPlatform } from './ads/ads';
 import { connectivity } from './connectivity/connectivity';
 import { lazyDatabase } from './database/lazy_database';
-import { debugPrint } from './debug_log/debug_log';
 import { messaging } from './messaging/messaging';
 import { orientationLock } from './orientation/orientation';
 import type { Services } from './services';
@@ -11,7 +10,6 @@ import { vectorAnimationPlatform } from './vector_animation/vector_animation';
 /** The real services of the running platform (Metro picks the `.web` files in the browser). */
 export function makeAppServices(): Services {
   return {
-    log: debugPrint,
     fetch: (...args) => globalThis.fetch(...args),
     ads: adsPlatform,
     urlLauncher,

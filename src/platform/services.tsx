@@ -12,7 +12,6 @@ export type FetchFn = typeof globalThis.fetch;
 
 /** Every outside service a screen may use, made once at the entry; tests hand in fakes. */
 export type Services = {
-  log: (line: string) => void;
   fetch: FetchFn;
   ads: AdsPlatform;
   urlLauncher: UrlLauncher;

@@ -1,3 +1,4 @@
+import { captureDebugLog } from '../platform/debug_log/debug_log';
 import { makeFakeAds, type FakeAds } from '../platform/ads/ads.fake';
 import { type FakeConnectivity, makeFakeConnectivity } from '../platform/connectivity/connectivity.fake';
 import { makeFakeDatabase } from '../platform/database/database.fake';
@@ -14,14 +15,13 @@ export type FakeServices = Services & {
   connectivity: FakeConnectivity;
   orientation: FakeOrientationLock;
   messaging: FakeMessaging;
-  /** Every debug-log line the screens wrote, in order. */
+  /** Every debug-log line written since the fakes were made, by any layer, in order. */
   logLines: string[];
 };
 
 export function makeFakeServices(overrides: Partial<Services> = {}): FakeServices {
-  const logLines: string[] = [];
+  const logLines = captureDebugLog().lines;
   return {
-    log: (line) => void logLines.push(line),
     fetch: () => Promise.reject(new Error('no network in screen tests')),
     ads: makeFakeAds(),
     urlLauncher: makeFakeUrlLauncher(),

@@ -11,6 +11,7 @@ import type { RssFeed } from '../data_models/rss_feed';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import type { Database } from '../platform/database/types';
 import { ChangeNotifier } from './change_notifier';
+import { initialRequestLimitMs, withTimeLimit } from './time_limit';
 
 /** Where the remote records live: below "tevlonir", one sub-collection per kind. */
 export const collectionPaths = {
@@ -29,6 +30,8 @@ export type DravokPostsDeps = {
   /** Root of the Central Kurdish Wikipedia. */
   wikiUrl: string;
   fetch?: FetchFn;
+  /** The longest any one request of `getHts` may go unanswered. */
+  requestLimitMs?: number;
 };
 
 /** Rudaw's merged listing entries; the list is kept for the news tab's log and never filled. */
@@ -60,6 +63,7 @@ export class DravokPosts extends ChangeNotifier {
   readonly database: Database;
   private readonly _wikiUrl: string;
   private readonly _fetch: FetchFn | undefined;
+  private readonly _requestLimitMs: number;
 
   constructor(deps: DravokPostsDeps) {
     super();
@@ -68,6 +72,7 @@ export class DravokPosts extends ChangeNotifier {
     this.govClient = new WordpressClient(deps.mainGovApiUrl, deps.fetch);
     this._wikiUrl = deps.wikiUrl;
     this._fetch = deps.fetch;
+    this._requestLimitMs = deps.requestLimitMs ?? initialRequestLimitMs;
   }
 
   async fetchConfig(): Promise<ConfigGeneral[]> {
@@ -138,17 +143,19 @@ export class DravokPosts extends ChangeNotifier {
 
   /**
    * The initial load, one step after the other; the first failure ends it, leaving `isLoading`
-   * set and the listeners unnotified.
+   * set and the listeners unnotified. A step whose request has not answered within the limit
+   * fails the load, so a stalled connection cannot keep the start waiting for ever.
    */
   async getHts(): Promise<RssFeed | undefined> {
+    const limit = <T>(work: Promise<T>, what: string) => withTimeLimit(work, this._requestLimitMs, what);
     this.makeLoadingTrue();
-    await this.fetchConfig();
-    await this.fetchInfo();
-    await this.fetchHeliGarm();
-    await this.rssFeed();
+    await limit(this.fetchConfig(), 'the configuration');
+    await limit(this.fetchInfo(), 'the information');
+    await limit(this.fetchHeliGarm(), 'the hotlines');
+    await limit(this.rssFeed(), 'the on-this-day feed');
     const config = this.configGeneralList[0];
     if (config === undefined) throw new Error('the configuration collection has no document');
-    if (config.tech === true) await this.getAgNews();
+    if (config.tech === true) await limit(this.getAgNews(), 'the news posts');
     this.makeLoadingFalse();
     this.notifyListeners();
     return this.amroRss;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 import type { HolderRegistry, HolderType } from './holder_registry';
@@ -20,30 +20,50 @@ export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useRegistry().lookup(type);
 }
 
-/** Subscribe mode: the holder, and a redraw after each of its notifications. */
-export function useWatchedHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = useRegistry().lookup(type);
-  const version = useRef(0);
-  const subscribe = useCallback(
+function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
     },
     [holder],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+}
+
+/**
+ * Subscribe mode: the holder, and a redraw after each of its notifications. The snapshot is the
+ * holder's own change counter, so a notification between the render and the subscription is
+ * still seen (React compares the counter again once it has subscribed).
+ */
+export function useWatchedHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const holder = useRegistry().lookup(type);
+  const subscribe = useSubscribe(holder);
+  const changeCount = () => holder.changeCount;
+  useSyncExternalStore(subscribe, changeCount, changeCount);
   return holder;
 }
 
-/** Disposes of every created holder when the app's root goes away. */
-export function useDisposeOnUnmount(registry: HolderRegistry): void {
-  useEffect(() => () => registry.disposeAll(), [registry]);
+/**
+ * Subscribe to one value of a holder: the caller redraws only when `select` gives a different
+ * value (by `isEqual`, `Object.is` unless given) after a notification.
+ */
+export function useHolderSelector<T extends ChangeNotifier, V>(
+  type: HolderType<T>,
+  select: (holder: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const holder = useRegistry().lookup(type);
+  const subscribe = useSubscribe(holder);
+  // The selected value is worked out once per change of the holder and kept while it stays equal,
+  // so a selector that builds a new array or object does not redraw on every notification.
+  const cache = useRef<{ holder: T; changeCount: number; value: V } | null>(null);
+  const getSnapshot = (): V => {
+    const kept = cache.current;
+    if (kept !== null && kept.holder === holder && kept.changeCount === holder.changeCount) return kept.value;
+    const next = select(holder);
+    const value = kept !== null && kept.holder === holder && isEqual(kept.value, next) ? kept.value : next;
+    cache.current = { holder, changeCount: holder.changeCount, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -6,6 +6,7 @@ import { bannerSizes } from '../platform/ads/types';
 import { useServices } from '../platform/services';
 import { AdMobService } from '../services/admob_service';
 import { testEnabled } from '../services/config';
+import { debugPrint } from '../platform/debug_log/debug_log';
 import { makeBannerEventHandler } from './banner_events';
 
 /** Banners show unless the configuration's "ads" flag is false; an absent flag shows them. */
@@ -35,9 +36,9 @@ type AdBannerProps = {
 };
 
 export function AdBanner({ size, adsFlag, flag, fullWidth = false }: AdBannerProps) {
-  const { ads, log } = useServices();
+  const { ads } = useServices();
   const unitId = useMemo(() => new AdMobService().getBannerAddId({ test: testEnabled }), []);
-  const onBannerEvent = useMemo(() => makeBannerEventHandler(flag.hideBanner, log), [flag.hideBanner, log]);
+  const onBannerEvent = useMemo(() => makeBannerEventHandler(flag.hideBanner, debugPrint), [flag.hideBanner]);
   if (!adsAllowed(adsFlag) || !flag.showBanner || unitId === undefined) return null;
   const { height } = bannerSizes[size];
   return (

@@ -54,7 +54,7 @@ describe('the hotline button', () => {
     const { services } = renderAtScore(score);
     fireEvent.press(screen.getByRole('button', { name: `${hotlineLabel} 122` }));
     expect(services.urlLauncher.launched).toEqual(['tel:122']);
-    expect([...log.lines, ...services.logLines]).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it('shows the number and the label side by side', () => {

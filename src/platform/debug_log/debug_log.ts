@@ -22,6 +22,11 @@ export function debugPrint(message: unknown): void {
 
 export type LogCapture = { readonly lines: string[]; stop: () => void };
 
+/** Ends every capture still running (tests call it after each case). */
+export function stopAllCaptures(): void {
+  sinks.clear();
+}
+
 /** Collects the lines written from now on (and keeps them off the console) until `stop`. */
 export function captureDebugLog(): LogCapture {
   const lines: string[] = [];

@@ -1,0 +1,50 @@
+import { introButtonLabel } from '../src/corona_test/quiz/flow_labels';
+import { symptomsQuestions } from '../src/corona_test/quiz/ku_quiz';
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+
+/** In-app navigation as a link does it: a history entry the router takes up. */
+async function navigateInApp(app: OpenedApp, path: string) {
+  await app.page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+describe('browser history during one run of the app', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  afterAll(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  const initialLoads = () => app.consoleLines.filter((line) => line.startsWith('info records:')).length;
+  const fever = () => app.page.getByRole('checkbox', { name: 'تا', exact: true });
+
+  it('keeps the self-test page and answers through Back and Forward, and never loads the start again', async () => {
+    const { page } = app;
+    await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
+    expect(initialLoads()).toBe(1);
+
+    await navigateInApp(app, '/testPage');
+    await page.getByRole('button', { name: introButtonLabel, exact: true }).click();
+    await page.getByText(symptomsQuestions).waitFor({ state: 'visible' });
+    await fever().click();
+    expect(await fever().getAttribute('aria-checked')).toBe('true');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    // The start page of this run shows the tabs at once: no splash, no second initial load.
+    await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('rudaw-splash').count()).toBe(0);
+
+    await page.goForward();
+    await page.waitForURL((url) => url.pathname === '/testPage');
+    await page.getByText(symptomsQuestions).waitFor({ state: 'visible' });
+    expect(await fever().getAttribute('aria-checked')).toBe('true');
+    await app.screenshot('history_self_test_kept');
+    expect(initialLoads()).toBe(1);
+  });
+});
