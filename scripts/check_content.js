@@ -2,46 +2,59 @@
 'use strict';
 
 // Checks a content folder before it is published: `node scripts/check_content.js DIR`.
-// One wrongly typed field in a database document stops the app at its splash screen, and the
-// app's log is all anyone would see of it. So the Firestore documents are run through the app's
-// own record decoders, with the values the database client would hand the app, and every
-// document that would make a load fail is named with its field. The WordPress sites and the
-// wiki feed get the stand-in's own checks.
+// One wrongly typed field in a database document stops the app at its splash screen, and one
+// post that does not decode empties the whole list it stands in, with the app's log all anyone
+// would see of either. So the Firestore documents and the main site's listed posts are run
+// through the app's own record shapes, with the values the app would be handed (what the
+// database client decodes; the posts as the stand-in renders and sends them), and every one that
+// would make a load fail is named with its field. The sites and the wiki feed also get the
+// stand-in's own checks.
 
 const path = require('node:path');
 
 require('./ts_require').register();
 
-const { checkContent } = require('../stand_in/content');
+const { checkContent, MAIN_SITE } = require('../stand_in/content');
 const { kindOf, parseTimestamp } = require('../stand_in/firestore_typed');
-const { decodeRecord } = require('../src/data_models/record_schema');
-const { DecodeError } = require('../src/data_models/json_fields');
+const { buildPost } = require('../stand_in/wordpress_posts');
+const { wpJson } = require('../stand_in/wordpress');
+const { decodeIssues } = require('../src/data_models/record_schema');
 const { GeoPoint, Timestamp, DocumentReference } = require('../src/data_models/firestore_values');
-const { configGeneralSchema } = require('../src/data_models/config_general');
-const { infoModelSchema } = require('../src/data_models/info_model');
-const { heliGarmSchema } = require('../src/data_models/heli_garm_model');
-const { coronaModelSchema } = require('../src/data_models/corona_model');
-const { coronaAllSchema } = require('../src/data_models/corona_all');
+const { configGeneralShape } = require('../src/data_models/config_general');
+const { infoModelShape } = require('../src/data_models/info_model');
+const { heliGarmShape } = require('../src/data_models/heli_garm_model');
+const { coronaModelShape } = require('../src/data_models/corona_model');
+const { coronaAllShape } = require('../src/data_models/corona_all');
+const { postShape } = require('../src/data_models/post');
+const { listedCategories } = require('../src/client/wp_list_request');
 const { collectionPaths } = require('../src/view_models/dravok_provider');
 
 /**
  * @typedef {import('../stand_in/firestore_typed').TypedValue} TypedValue
  * @typedef {import('../stand_in/firestore_content').StoredDocument} StoredDocument
- * @typedef {{ errors: string[], warnings: string[], documents: number }} CheckResult
+ * @typedef {import('../stand_in/content').Content} Content
+ * @typedef {import('../src/data_models/record_schema').RecordShape<import('../src/data_models/record_schema').Fields>} RecordShape
+ * @typedef {{ errors: string[], warnings: string[], documents: number, posts: number }} CheckResult
  */
 
 /**
  * What the app loads. `firstRecord`: screens read the first record, so an empty collection
  * breaks them; `orderedBy`: the query leaves out documents without that field.
- * @type {{ path: readonly string[], schema: Record<string, string>, firstRecord?: boolean, orderedBy?: string }[]}
+ * @type {{ path: readonly string[], shape: RecordShape, firstRecord?: boolean, orderedBy?: string }[]}
  */
 const RECORDS = [
-  { path: collectionPaths.config, schema: configGeneralSchema, firstRecord: true },
-  { path: collectionPaths.information, schema: infoModelSchema, firstRecord: true },
-  { path: collectionPaths.heliGarm, schema: heliGarmSchema, orderedBy: 'radif' },
-  { path: collectionPaths.cities, schema: coronaModelSchema },
-  { path: collectionPaths.total, schema: coronaAllSchema, firstRecord: true },
+  { path: collectionPaths.config, shape: configGeneralShape, firstRecord: true },
+  { path: collectionPaths.information, shape: infoModelShape, firstRecord: true },
+  { path: collectionPaths.heliGarm, shape: heliGarmShape, orderedBy: 'radif' },
+  { path: collectionPaths.cities, shape: coronaModelShape },
+  { path: collectionPaths.total, shape: coronaAllShape, firstRecord: true },
 ];
+
+/** The categories of the main site that the app lists. */
+const LISTED_CATEGORIES = Object.values(listedCategories);
+
+/** Where the posts are rendered as served; only their links depend on it. */
+const ORIGIN = 'http://127.0.0.1:8787';
 
 /**
  * The value as the app sees it: what firebase/firestore/lite decodes, in the app's own classes
@@ -86,33 +99,49 @@ function appData(fields) {
 const asDouble = (n) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /**
- * Every field of one document that the app's decoder refuses. Fields are decoded one at a time
- * so a document with several mistakes shows them all at once.
+ * Every field of one document that the app's decoder refuses, all at once.
  * @param {StoredDocument} doc
- * @param {Record<string, string>} schema
+ * @param {RecordShape} shape
  * @returns {string[]}
  */
-function documentErrors(doc, schema) {
-  const data = appData(doc.fields);
-  /** @type {string[]} */
-  const errors = [];
-  for (const [key, kind] of Object.entries(schema)) {
+function documentErrors(doc, shape) {
+  /** @type {Map<string, string>} */
+  const byField = new Map();
+  for (const [key, field] of Object.entries(shape.fields)) {
     const typed = doc.fields[key];
     // Decoded, a double 5.0 is the integer 5: only the stored form shows the mistake.
-    if (kind === 'integer' && typed && 'doubleValue' in typed) {
-      errors.push(
-        `${doc.file}: "${key}" must be stored as an integer, got the double ${asDouble(Number(typed.doubleValue))}`,
-      );
-      continue;
-    }
-    try {
-      decodeRecord({ [key]: /** @type {any} */ (kind) }, data, doc.file);
-    } catch (err) {
-      if (!(err instanceof DecodeError)) throw err;
-      errors.push(err.message);
+    if (field.kind === 'integer' && typed && 'doubleValue' in typed) {
+      byField.set(key, `"${key}" must be stored as an integer, got the double ${asDouble(Number(typed.doubleValue))}`);
     }
   }
-  return errors;
+  for (const issue of decodeIssues(shape, appData(doc.fields), 'document')) {
+    if (!byField.has(issue.path)) byField.set(issue.path, issue.message);
+  }
+  // In the order the record declares its fields, as a reader of the document expects them.
+  const order = Object.keys(shape.fields);
+  return [...byField]
+    .sort(([a], [b]) => order.indexOf(a) - order.indexOf(b))
+    .map(([, message]) => `${doc.file}: ${message}`);
+}
+
+/**
+ * Every post the app lists from the main site that the app's Post decoder refuses, each as the
+ * listing would send it: rendered by the stand-in with everything embedded, in the site's JSON.
+ * @param {Content} content
+ * @returns {{ errors: string[], posts: number }}
+ */
+function postErrors(content) {
+  const site = content.sites.get(MAIN_SITE);
+  if (!site) return { errors: [], posts: 0 };
+  const listed = site.posts.filter((post) => post.categories.some((c) => LISTED_CATEGORIES.includes(c)));
+  const where = `wordpress/${MAIN_SITE}/site.json`;
+  const errors = listed
+    .sort((a, b) => a.id - b.id)
+    .flatMap((post) => {
+      const sent = JSON.parse(wpJson(buildPost(post, site, { origin: ORIGIN, embed: '' })));
+      return decodeIssues(postShape, sent, 'post').map((issue) => `${where} post ${post.id}: ${issue.message}`);
+    });
+  return { errors, posts: listed.length };
 }
 
 /**
@@ -136,13 +165,15 @@ function checkContentFolder(dir) {
     }
     for (const doc of docs) {
       if (!doc.hasFields) errors.push(`${doc.file}: no "fields"; the document would load with every field absent`);
-      errors.push(...documentErrors(doc, record.schema));
+      errors.push(...documentErrors(doc, record.shape));
       if (record.orderedBy && !(record.orderedBy in doc.fields)) {
         warnings.push(`${doc.file}: no "${record.orderedBy}", so the app never lists this document`);
       }
     }
   }
-  return { errors, warnings, documents };
+  const posts = postErrors(content);
+  errors.push(...posts.errors);
+  return { errors, warnings, documents, posts: posts.posts };
 }
 
 /** @param {string[]} argv @returns {number} exit code */
@@ -152,13 +183,14 @@ function main(argv) {
     return 2;
   }
   const dir = /** @type {string} */ (argv[0]);
-  const { errors, warnings, documents } = checkContentFolder(dir);
+  const { errors, warnings, documents, posts } = checkContentFolder(dir);
   for (const e of errors) process.stdout.write(`error: ${e}\n`);
   for (const w of warnings) process.stdout.write(`warning: ${w}\n`);
   const plural = (/** @type {number} */ n, /** @type {string} */ word) => `${n} ${word}${n === 1 ? '' : 's'}`;
   process.stdout.write(
     `${errors.length === 0 ? 'content ok' : 'content has errors'}: ${path.resolve(dir)}, ` +
-      `${plural(documents, 'database document')} checked, ${plural(errors.length, 'error')}, ` +
+      `${plural(documents, 'database document')} and ${plural(posts, 'post')} checked, ` +
+      `${plural(errors.length, 'error')}, ` +
       `${plural(warnings.length, 'warning')}\n`,
   );
   return errors.length > 0 ? 1 : 0;

@@ -12,6 +12,8 @@ const { makeFirestoreDatabase } = require('../src/platform/database/firestore_da
 const { ConfigGeneral } = require('../src/data_models/config_general');
 const { CoronaModel } = require('../src/data_models/corona_model');
 const { CoronaAll } = require('../src/data_models/corona_all');
+const { fetchPostsPage } = require('../src/client/wp_list_request');
+const { captureDebugLog } = require('../src/platform/debug_log/debug_log');
 
 const DEMO = path.join(__dirname, '..', 'stand_in', 'demo_content');
 const FAULTY = path.join(__dirname, 'test_fixtures', 'faulty_content');
@@ -42,7 +44,7 @@ const runCli = (dir) => spawnSync(process.execPath, [SCRIPT, dir], { encoding: '
 
 describe('the demo content', () => {
   it('passes with every database document checked', () => {
-    expect(checkContentFolder(DEMO)).toEqual({ errors: [], warnings: [], documents: 18 });
+    expect(checkContentFolder(DEMO)).toEqual({ errors: [], warnings: [], documents: 18, posts: 27 });
   });
 });
 
@@ -63,13 +65,15 @@ describe('a folder of faulty documents', () => {
     ],
     [doc('cities/cities/duhok.json'), 'not JSON ('],
     ['wikipedia/onthisday.json items[0]', 'date must be a day like "2026-12-19"'],
+    ['wordpress/main/site.json post 1702', '"_embedded.author" must be a non-empty array, got nothing'],
   ])('names %s: %s', (where, message) => {
     expect(result.errors.filter((e) => e.startsWith(`${where}: ${message}`))).toHaveLength(1);
   });
 
-  it('reports nothing else: integer and double city figures are fine', () => {
-    expect(result.errors).toHaveLength(9);
-    expect(result.errors.join('\n')).not.toContain('kirkuk');
+  it('reports nothing else: integer and double city figures, a hidden author and unlisted posts are fine', () => {
+    expect(result.errors).toHaveLength(10);
+    expect(result.errors.join('\n')).not.toMatch(/kirkuk|post 170[134]/);
+    expect(result.posts).toBe(3);
   });
 
   it('warns about hotlines that the ordered query leaves out', () => {
@@ -121,21 +125,48 @@ describe('agreement with the app', () => {
   });
 });
 
+describe('a listed post that the app cannot decode', () => {
+  // The check renders posts with the stand-in's own code, so what it names is what the app,
+  // asking the stand-in, fails on.
+  it('is named by the check and empties the list it stands in', async () => {
+    const site = 'wordpress/main/site.json';
+    const dir = demoWith((d) => {
+      const file = path.join(d, site);
+      const content = JSON.parse(fs.readFileSync(file, 'utf8'));
+      content.posts.find((/** @type {{ id: number }} */ p) => p.id === 1402).author = 0;
+      fs.writeFileSync(file, JSON.stringify(content));
+    });
+    expect(checkContentFolder(dir).errors).toEqual([
+      `${site} post 1402: "_embedded.author" must be a non-empty array, got nothing`,
+    ]);
+
+    const standIn = await startStandIn({ contentDir: dir, port: 0 });
+    const log = captureDebugLog();
+    try {
+      const page = await fetchPostsPage({ siteUrl: `${standIn.url}/`, categoryId: 39, page: 1 });
+      expect(page).toEqual({ kind: 'bad-data', message: expect.stringContaining('"_embedded.author"') });
+    } finally {
+      log.stop();
+      await standIn.close();
+    }
+  });
+});
+
 describe('the command', () => {
   it('prints one summary line and exits 0 for the demo content', () => {
     const run = runCli(DEMO);
     expect(run.status).toBe(0);
-    expect(run.stdout).toBe(`content ok: ${DEMO}, 18 database documents checked, 0 errors, 0 warnings\n`);
+    expect(run.stdout).toBe(`content ok: ${DEMO}, 18 database documents and 27 posts checked, 0 errors, 0 warnings\n`);
   });
 
   it('prints one line per problem and exits 1 when there are errors', () => {
     const run = runCli(FAULTY);
-    const { errors, warnings, documents } = checkContentFolder(FAULTY);
+    const { errors, warnings, documents, posts } = checkContentFolder(FAULTY);
     expect(run.status).toBe(1);
     expect(run.stdout.split('\n')).toEqual([
       ...errors.map((e) => `error: ${e}`),
       ...warnings.map((w) => `warning: ${w}`),
-      `content has errors: ${FAULTY}, ${documents} database documents checked, 9 errors, 2 warnings`,
+      `content has errors: ${FAULTY}, ${documents} database documents and ${posts} posts checked, 10 errors, 2 warnings`,
       '',
     ]);
   });

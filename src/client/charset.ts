@@ -1,6 +1,10 @@
-// Body decoding for the charsets our servers actually send. Latin-1 and ASCII are
-// decoded by hand: TextDecoder's 'iso-8859-1' is really windows-1252, and Hermes
-// may not know any label other than UTF-8.
+// Body decoding in the charset a response declares, for every label of the WHATWG Encoding
+// Standard. Legacy charsets go through iconv-lite everywhere, so a page reads the same on Hermes
+// (whose TextDecoder may know only UTF-8), in the browser and in Node (whose TextDecoder reads
+// windows-1252 as plain Latin-1); the Unicode ones through the platform's TextDecoder where
+// there is one. The `buffer` package stands in for Node's Buffer, which Hermes lacks.
+import { Buffer } from 'buffer';
+import iconv from 'iconv-lite';
 
 export class CharsetError extends Error {
   constructor(message: string) {
@@ -9,37 +13,185 @@ export class CharsetError extends Error {
   }
 }
 
-type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
-
-const labels: ReadonlyMap<string, Charset> = new Map<string, Charset>([
-  ...['utf-8', 'utf8', 'unicode-1-1-utf-8'].map((l) => [l, 'utf-8'] as const),
-  ...[
-    'iso-8859-1',
-    'iso8859-1',
-    'iso_8859-1',
-    'iso_8859-1:1987',
-    'latin1',
-    'latin-1',
-    'l1',
-    'ibm819',
+// The standard's labels of each encoding. "latin1", "iso-8859-1" and "ascii" name windows-1252
+// there, as browsers have always read them.
+export const labelsByEncoding = {
+  'utf-8': ['unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8', 'utf-8', 'utf8', 'x-unicode20utf8'],
+  ibm866: ['866', 'cp866', 'csibm866', 'ibm866'],
+  'iso-8859-2': [
+    'csisolatin2',
+    'iso-8859-2',
+    'iso-ir-101',
+    'iso8859-2',
+    'iso88592',
+    'iso_8859-2',
+    'iso_8859-2:1987',
+    'l2',
+    'latin2',
+  ],
+  'iso-8859-3': [
+    'csisolatin3',
+    'iso-8859-3',
+    'iso-ir-109',
+    'iso8859-3',
+    'iso88593',
+    'iso_8859-3',
+    'iso_8859-3:1988',
+    'l3',
+    'latin3',
+  ],
+  'iso-8859-4': [
+    'csisolatin4',
+    'iso-8859-4',
+    'iso-ir-110',
+    'iso8859-4',
+    'iso88594',
+    'iso_8859-4',
+    'iso_8859-4:1988',
+    'l4',
+    'latin4',
+  ],
+  'iso-8859-5': [
+    'csisolatincyrillic',
+    'cyrillic',
+    'iso-8859-5',
+    'iso-ir-144',
+    'iso8859-5',
+    'iso88595',
+    'iso_8859-5',
+    'iso_8859-5:1988',
+  ],
+  'iso-8859-6': [
+    'arabic',
+    'asmo-708',
+    'csiso88596e',
+    'csiso88596i',
+    'csisolatinarabic',
+    'ecma-114',
+    'iso-8859-6',
+    'iso-8859-6-e',
+    'iso-8859-6-i',
+    'iso-ir-127',
+    'iso8859-6',
+    'iso88596',
+    'iso_8859-6',
+    'iso_8859-6:1987',
+  ],
+  'iso-8859-7': [
+    'csisolatingreek',
+    'ecma-118',
+    'elot_928',
+    'greek',
+    'greek8',
+    'iso-8859-7',
+    'iso-ir-126',
+    'iso8859-7',
+    'iso88597',
+    'iso_8859-7',
+    'iso_8859-7:1987',
+    'sun_eu_greek',
+  ],
+  'iso-8859-8': [
+    'csiso88598e',
+    'csisolatinhebrew',
+    'hebrew',
+    'iso-8859-8',
+    'iso-8859-8-e',
+    'iso-ir-138',
+    'iso8859-8',
+    'iso88598',
+    'iso_8859-8',
+    'iso_8859-8:1988',
+    'visual',
+  ],
+  'iso-8859-8-i': ['csiso88598i', 'iso-8859-8-i', 'logical'],
+  'iso-8859-10': ['csisolatin6', 'iso-8859-10', 'iso-ir-157', 'iso8859-10', 'iso885910', 'l6', 'latin6'],
+  'iso-8859-13': ['iso-8859-13', 'iso8859-13', 'iso885913'],
+  'iso-8859-14': ['iso-8859-14', 'iso8859-14', 'iso885914'],
+  'iso-8859-15': ['csisolatin9', 'iso-8859-15', 'iso8859-15', 'iso885915', 'iso_8859-15', 'l9'],
+  'iso-8859-16': ['iso-8859-16'],
+  'koi8-r': ['cskoi8r', 'koi', 'koi8', 'koi8-r', 'koi8_r'],
+  'koi8-u': ['koi8-ru', 'koi8-u'],
+  macintosh: ['csmacintosh', 'mac', 'macintosh', 'x-mac-roman'],
+  'windows-874': ['dos-874', 'iso-8859-11', 'iso8859-11', 'iso885911', 'tis-620', 'windows-874'],
+  'windows-1250': ['cp1250', 'windows-1250', 'x-cp1250'],
+  'windows-1251': ['cp1251', 'windows-1251', 'x-cp1251'],
+  'windows-1252': [
+    'ansi_x3.4-1968',
+    'ascii',
+    'cp1252',
     'cp819',
     'csisolatin1',
+    'ibm819',
+    'iso-8859-1',
     'iso-ir-100',
-  ].map((l) => [l, 'latin-1'] as const),
-  ...[
+    'iso8859-1',
+    'iso88591',
+    'iso_8859-1',
+    'iso_8859-1:1987',
+    'l1',
+    'latin1',
     'us-ascii',
-    'ascii',
-    'us',
-    'iso646-us',
-    'iso-ir-6',
-    'ansi_x3.4-1968',
-    'ansi_x3.4-1986',
-    'iso_646.irv:1991',
-    'ibm367',
-    'cp367',
-    'csascii',
-  ].map((l) => [l, 'us-ascii'] as const),
-]);
+    'windows-1252',
+    'x-cp1252',
+  ],
+  'windows-1253': ['cp1253', 'windows-1253', 'x-cp1253'],
+  'windows-1254': [
+    'cp1254',
+    'csisolatin5',
+    'iso-8859-9',
+    'iso-ir-148',
+    'iso8859-9',
+    'iso88599',
+    'iso_8859-9',
+    'iso_8859-9:1989',
+    'l5',
+    'latin5',
+    'windows-1254',
+    'x-cp1254',
+  ],
+  'windows-1255': ['cp1255', 'windows-1255', 'x-cp1255'],
+  'windows-1256': ['cp1256', 'windows-1256', 'x-cp1256'],
+  'windows-1257': ['cp1257', 'windows-1257', 'x-cp1257'],
+  'windows-1258': ['cp1258', 'windows-1258', 'x-cp1258'],
+  'x-mac-cyrillic': ['x-mac-cyrillic', 'x-mac-ukrainian'],
+  gbk: ['chinese', 'csgb2312', 'csiso58gb231280', 'gb2312', 'gb_2312', 'gb_2312-80', 'gbk', 'iso-ir-58', 'x-gbk'],
+  gb18030: ['gb18030'],
+  big5: ['big5', 'big5-hkscs', 'cn-big5', 'csbig5', 'x-x-big5'],
+  'euc-jp': ['cseucpkdfmtjapanese', 'euc-jp', 'x-euc-jp'],
+  'iso-2022-jp': ['csiso2022jp', 'iso-2022-jp'],
+  shift_jis: ['csshiftjis', 'ms932', 'ms_kanji', 'shift-jis', 'shift_jis', 'sjis', 'windows-31j', 'x-sjis'],
+  'euc-kr': [
+    'cseuckr',
+    'csksc56011987',
+    'euc-kr',
+    'iso-ir-149',
+    'korean',
+    'ks_c_5601-1987',
+    'ks_c_5601-1989',
+    'ksc5601',
+    'ksc_5601',
+    'windows-949',
+  ],
+  replacement: ['csiso2022kr', 'hz-gb-2312', 'iso-2022-cn', 'iso-2022-cn-ext', 'iso-2022-kr', 'replacement'],
+  'utf-16be': ['unicodefffe', 'utf-16be'],
+  'utf-16le': ['csunicode', 'iso-10646-ucs-2', 'ucs-2', 'unicode', 'unicodefeff', 'utf-16', 'utf-16le'],
+  'x-user-defined': ['x-user-defined'],
+} as const;
+
+export type EncodingName = keyof typeof labelsByEncoding;
+
+const encodingOfLabel: ReadonlyMap<string, EncodingName> = new Map(
+  Object.entries(labelsByEncoding).flatMap(([name, labels]) => labels.map((label) => [label, name as EncodingName])),
+);
+
+/** iconv-lite's names where they differ from the standard's (which iconv-lite otherwise accepts as they are). */
+const iconvNames: Partial<Record<EncodingName, string>> = {
+  'x-mac-cyrillic': 'maccyrillic',
+  big5: 'big5hkscs',
+  // The standard's euc-kr is Microsoft's extension of it.
+  'euc-kr': 'cp949',
+};
 
 /** The charset parameter of a Content-Type value, unquoted and lower-cased; undefined when there is none. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -58,102 +210,154 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
-/** Decodes `bytes` in the named charset; no label means UTF-8. Throws CharsetError for bytes the charset does not allow or a label we do not know. */
-export function decodeBytes(bytes: Uint8Array, label: string | undefined): string {
-  const charset = label === undefined ? 'utf-8' : labels.get(label.trim().toLowerCase());
-  switch (charset) {
+/**
+ * The encoding a label names, found as the standard finds it (surrounding ASCII whitespace
+ * dropped, ASCII letters in either case). No label, or one the standard does not know, means
+ * UTF-8: HTTP's old Latin-1 default would turn every Kurdish letter into noise.
+ */
+export function encodingForLabel(label: string | undefined): EncodingName {
+  if (label === undefined) return 'utf-8';
+  const key = label.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '').replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return encodingOfLabel.get(key) ?? 'utf-8';
+}
+
+type TextDecoderClass = typeof TextDecoder;
+
+function platformTextDecoder(): TextDecoderClass | null {
+  return typeof TextDecoder === 'function' ? TextDecoder : null;
+}
+
+/**
+ * Decodes `bytes` in the encoding `label` names. Throws CharsetError for bytes that the
+ * encoding does not allow: any malformed sequence of UTF-8 or UTF-16, and in a single-byte
+ * encoding only a byte it leaves undefined. `textDecoder` is the platform's, or null to
+ * decode as a runtime without one would.
+ */
+export function decodeBytes(
+  bytes: Uint8Array,
+  label: string | undefined,
+  textDecoder: TextDecoderClass | null = platformTextDecoder(),
+): string {
+  const encoding = encodingForLabel(label);
+  switch (encoding) {
     case 'utf-8':
-      return decodeUtf8(bytes);
-    case 'latin-1':
-      return decodeLatin1(bytes);
-    case 'us-ascii':
-      return decodeAscii(bytes);
-    case undefined:
-      throw new CharsetError(`unknown charset "${label}"`);
+      return decodeUnicode(bytes, encoding, textDecoder) ?? decodeUtf8ByBuffer(bytes);
+    case 'utf-16le':
+    case 'utf-16be':
+      return decodeUnicode(bytes, encoding, textDecoder) ?? decodeUtf16ByIconv(bytes, encoding);
+    case 'replacement':
+      // Encodings that the standard never reads, since they can smuggle markup past filters.
+      if (bytes.length === 0) return '';
+      throw new CharsetError(`the body is in ${encodingLabelText(label)}, which is never decoded`);
+    case 'x-user-defined':
+      // The standard's own rule: bytes past ASCII map into a private-use block.
+      return codeUnitsToString(Array.from(bytes, (b) => (b < 0x80 ? b : 0xf780 + b - 0x80)));
+    default:
+      return decodeLegacy(bytes, encoding, textDecoder);
   }
 }
 
-const fatalUtf8 = makeFatalUtf8Decoder();
-
-function makeFatalUtf8Decoder(): TextDecoder | undefined {
-  if (typeof TextDecoder === 'undefined') return undefined;
+/** Through a fatal TextDecoder; undefined when the platform has none for the encoding. */
+function decodeUnicode(bytes: Uint8Array, encoding: EncodingName, textDecoder: TextDecoderClass | null) {
+  const decoder = makeDecoder(encoding, textDecoder);
+  if (!decoder) return undefined;
   try {
-    return new TextDecoder('utf-8', { fatal: true });
+    return decoder.decode(bytes);
+  } catch {
+    throw invalid(encoding);
+  }
+}
+
+function makeDecoder(encoding: EncodingName, textDecoder: TextDecoderClass | null): TextDecoder | undefined {
+  if (!textDecoder) return undefined;
+  try {
+    const decoder = new textDecoder(encoding, { fatal: true });
+    // One that would quietly put U+FFFD in place of bad bytes is no use here.
+    return decoder.fatal ? decoder : undefined;
   } catch {
     return undefined;
   }
 }
 
-function decodeUtf8(bytes: Uint8Array): string {
-  if (!fatalUtf8) return decodeUtf8Strict(bytes);
-  try {
-    return fatalUtf8.decode(bytes);
-  } catch (e) {
-    throw new CharsetError(e instanceof Error ? e.message : 'invalid UTF-8 data');
+const replacementChar = '\ufffd';
+
+function decodeUtf8ByBuffer(bytes: Uint8Array): string {
+  // The buffer package puts U+FFFD where a sequence is malformed: more of them than the body
+  // spells out as EF BF BD means it was.
+  const text = asBuffer(bytes).toString('utf8');
+  if (count(text, replacementChar) > countReplacementSequences(bytes)) throw invalid('utf-8');
+  return text.startsWith('\ufeff') ? text.slice(1) : text;
+}
+
+function decodeUtf16ByIconv(bytes: Uint8Array, encoding: 'utf-16le' | 'utf-16be'): string {
+  if (bytes.length % 2 !== 0) throw invalid(encoding, 'an odd number of bytes');
+  const text = iconv.decode(asBuffer(bytes), encoding);
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    if (unit >= 0xd800 && unit <= 0xdfff) throw invalid(encoding, 'an unpaired surrogate');
   }
+  return text;
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
-  return codeUnitsToString(Array.from(bytes));
-}
-
-export function decodeAscii(bytes: Uint8Array): string {
-  const bad = bytes.findIndex((b) => b > 0x7f);
-  if (bad >= 0) throw new CharsetError(`byte 0x${hex(bytes[bad] ?? 0)} at offset ${bad} is not US-ASCII`);
-  return decodeLatin1(bytes);
-}
-
-/**
- * Strict UTF-8 for runtimes without a fatal TextDecoder: overlong forms, surrogates,
- * code points above U+10FFFF and truncated sequences are rejected; a leading BOM is dropped.
- */
-export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const lead = bytes[i] ?? 0;
-    if (lead < 0x80) {
-      units.push(lead);
-      i += 1;
-      continue;
+function decodeLegacy(bytes: Uint8Array, encoding: EncodingName, textDecoder: TextDecoderClass | null): string {
+  const iconvName = iconvNames[encoding] ?? encoding;
+  if (!iconv.encodingExists(iconvName)) {
+    // iso-2022-jp, a stateful encoding that iconv-lite lacks: the platform or nothing.
+    const decoder = makeDecoder(encoding, textDecoder);
+    if (!decoder) throw new CharsetError(`no decoder for ${encoding} on this device`);
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw invalid(encoding);
     }
-    const form = sequenceForm(lead);
-    if (!form) throw invalidUtf8(lead, i);
-    let codePoint = lead & form.leadMask;
-    for (let k = 1; k < form.length; k++) {
-      const next = bytes[i + k];
-      if (next === undefined) throw new CharsetError(`truncated UTF-8 sequence at offset ${i}`);
-      const [low, high] = k === 1 ? form.secondRange : [0x80, 0xbf];
-      if (next < low || next > high) throw invalidUtf8(next, i + k);
-      codePoint = (codePoint << 6) | (next & 0x3f);
-    }
-    if (codePoint > 0xffff) {
-      const offset = codePoint - 0x10000;
-      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
-    } else {
-      units.push(codePoint);
-    }
-    i += form.length;
   }
-  return codeUnitsToString(units);
+  let text = iconv.decode(asBuffer(bytes), iconvName);
+  if (!text.includes(replacementChar)) return text;
+  // iconv-lite follows Microsoft's tables, which leave some of 0x80-0x9F unassigned in the
+  // windows-* encodings; the standard reads those bytes as the C1 controls of the same number.
+  if (encoding.startsWith('windows-') && text.length === bytes.length) {
+    text = Array.from(text, (c, i) => {
+      const byte = bytes[i] ?? 0;
+      return c === replacementChar && byte >= 0x80 && byte <= 0x9f ? String.fromCharCode(byte) : c;
+    }).join('');
+  }
+  const at = text.indexOf(replacementChar);
+  if (at < 0) return text;
+  // A single-byte decoding has one character per byte, so the place names the byte.
+  const singleByte = text.length === bytes.length;
+  throw invalid(encoding, singleByte ? `byte 0x${hex(bytes[at] ?? 0)} at offset ${at} is undefined there` : undefined);
 }
 
-type SequenceForm = { length: number; leadMask: number; secondRange: readonly [number, number] };
-
-// The second-byte ranges are what exclude overlong forms (E0, F0), surrogates (ED) and values past U+10FFFF (F4).
-function sequenceForm(lead: number): SequenceForm | undefined {
-  if (lead >= 0xc2 && lead <= 0xdf) return { length: 2, leadMask: 0x1f, secondRange: [0x80, 0xbf] };
-  if (lead === 0xe0) return { length: 3, leadMask: 0x0f, secondRange: [0xa0, 0xbf] };
-  if (lead === 0xed) return { length: 3, leadMask: 0x0f, secondRange: [0x80, 0x9f] };
-  if (lead >= 0xe1 && lead <= 0xef) return { length: 3, leadMask: 0x0f, secondRange: [0x80, 0xbf] };
-  if (lead === 0xf0) return { length: 4, leadMask: 0x07, secondRange: [0x90, 0xbf] };
-  if (lead >= 0xf1 && lead <= 0xf3) return { length: 4, leadMask: 0x07, secondRange: [0x80, 0xbf] };
-  if (lead === 0xf4) return { length: 4, leadMask: 0x07, secondRange: [0x80, 0x8f] };
-  return undefined;
+function encodingLabelText(label: string | undefined): string {
+  return JSON.stringify(label?.trim() ?? '');
 }
 
-function invalidUtf8(byte: number, offset: number): CharsetError {
-  return new CharsetError(`invalid UTF-8 byte 0x${hex(byte)} at offset ${offset}`);
+function invalid(encoding: string, detail?: string): CharsetError {
+  return new CharsetError(`the body is not valid ${encoding}${detail ? `: ${detail}` : ''}`);
+}
+
+function asBuffer(bytes: Uint8Array): Buffer {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+function count(text: string, char: string): number {
+  let n = 0;
+  for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) n++;
+  return n;
+}
+
+function countReplacementSequences(bytes: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i + 2 < bytes.length; i++)
+    if (bytes[i] === 0xef && bytes[i + 1] === 0xbf && bytes[i + 2] === 0xbd) n++;
+  return n;
 }
 
 function hex(byte: number): string {

@@ -28,7 +28,10 @@ export type HttpResponse = {
   readonly status: number;
   readonly headers: HeaderLookup;
   readonly bytes: Uint8Array;
-  /** The body in the charset the Content-Type names; throws HttpError 'bad-data' when it cannot be decoded. */
+  /**
+   * The body in the charset the Content-Type names, UTF-8 when it names none or one that the
+   * Encoding Standard does not know; throws HttpError 'bad-data' for bytes invalid in that charset.
+   */
   text(): string;
   /** The body text parsed as JSON; throws HttpError 'bad-data' when it is not JSON. */
   json(): unknown;
@@ -57,7 +60,6 @@ export class HttpClient {
 function makeResponse(status: number, headers: HeaderLookup, bytes: Uint8Array): HttpResponse {
   const text = (): string => {
     try {
-      // No charset means UTF-8, not HTTP/1.1's old Latin-1 default: Kurdish text read as Latin-1 is garbage.
       return decodeBytes(bytes, charsetOf(headers.get('content-type')));
     } catch (e) {
       throw new HttpError('bad-data', messageOf(e), { status, cause: e });

@@ -1,6 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
-import type { RssFeed, RssItem } from '../data_models/rss_feed';
+import { RssFeed, type RssItem } from '../data_models/rss_feed';
 
 export class RssParseError extends Error {
   constructor(message: string) {
@@ -53,11 +53,11 @@ export function parseRss(xml: string): RssFeed {
   const channel = typeof rss === 'object' && rss !== null ? (rss as Node).channel : undefined;
   if (typeof channel !== 'object' || channel === null) throw new RssParseError('not an RSS document: no rss/channel');
   const node = channel as Node;
-  return {
+  return new RssFeed({
     title: text(node, 'title'),
     link: text(node, 'link'),
     description: text(node, 'description'),
     language: text(node, 'language'),
     items: Array.isArray(node.item) ? node.item.map(toItem) : [],
-  };
+  });
 }

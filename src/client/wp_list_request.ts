@@ -22,6 +22,9 @@ export type PostsPageRequest = {
 
 const postsPath = '/wp-json/wp/v2/posts?_embed';
 
+/** The categories of the app's own site that the app lists, by what lists them. */
+export const listedCategories = { videos: 37, announcements: 39, news: 40, photos: 42 } as const;
+
 /** One page of a category, as the gallery and announcement screens page through it. Failures are returned, not logged: each screen logs its own. */
 export async function fetchPostsPage({
   siteUrl,

@@ -1,14 +1,14 @@
 import type { JsonObject } from './json_fields';
-import { decodeRecord } from './record_schema';
+import { boolean, decode, record } from './record_schema';
 
-export const configGeneralSchema = {
-  map: 'boolean',
-  images: 'boolean',
-  videos: 'boolean',
-  test: 'boolean',
-  tech: 'boolean',
-  ads: 'boolean',
-} as const;
+export const configGeneralShape = record({
+  map: boolean,
+  images: boolean,
+  videos: boolean,
+  test: boolean,
+  tech: boolean,
+  ads: boolean,
+});
 
 /**
  * The remote feature flags. "videos", "tech" and "map" count only when true; "test" and "ads"
@@ -22,12 +22,12 @@ export class ConfigGeneral {
   readonly tech?: boolean;
   readonly ads?: boolean;
 
-  constructor(flags: Partial<Record<keyof typeof configGeneralSchema, boolean>> = {}) {
+  constructor(flags: Partial<Record<keyof typeof configGeneralShape.fields, boolean>> = {}) {
     Object.assign(this, flags);
   }
 
   static fromMap(data: JsonObject): ConfigGeneral {
-    return new ConfigGeneral(stripAbsent(decodeRecord(configGeneralSchema, data, 'configuration')));
+    return new ConfigGeneral(stripAbsent(decode(configGeneralShape, data, { what: 'configuration' })));
   }
 }
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from './json_fields';
-import { decodeRecord } from './record_schema';
+import { decode, integer, record } from './record_schema';
 
-export const coronaAllSchema = { cases: 'integer', deaths: 'integer', recovered: 'integer' } as const;
+export const coronaAllShape = record({ cases: integer, deaths: integer, recovered: integer });
 
 /** World totals. The city records say "death"; this one says "deaths". */
 export class CoronaAll {
@@ -12,7 +12,7 @@ export class CoronaAll {
   ) {}
 
   static fromMap(data: JsonObject): CoronaAll {
-    const { cases, deaths, recovered } = decodeRecord(coronaAllSchema, data, 'world totals');
+    const { cases, deaths, recovered } = decode(coronaAllShape, data, { what: 'world totals' });
     return new CoronaAll(cases, deaths, recovered);
   }
 }

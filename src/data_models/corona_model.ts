@@ -1,20 +1,20 @@
 import type { DatabaseDocument } from '../platform/database/types';
 import { DocumentReference, type GeoPoint, type Timestamp } from './firestore_values';
 import type { JsonObject } from './json_fields';
-import { decodeRecord } from './record_schema';
+import { decode, geoPoint, number, record, text, timestamp } from './record_schema';
 
-export const coronaModelSchema = {
-  cityName: 'text',
-  cases: 'number',
-  death: 'number',
-  treated: 'number',
-  bearing: 'number',
-  zoom: 'number',
-  priority: 'number',
-  countryName_KU: 'text',
-  latLong: 'geoPoint',
-  date: 'timestamp',
-} as const;
+export const coronaModelShape = record({
+  cityName: text,
+  cases: number,
+  death: number,
+  treated: number,
+  bearing: number,
+  zoom: number,
+  priority: number,
+  countryName_KU: text,
+  latLong: geoPoint,
+  date: timestamp,
+});
 
 /** A city without a priority sorts after every city whose priority is below this. */
 export const defaultPriority = 999;
@@ -39,7 +39,7 @@ export class CoronaModel {
   }
 
   static fromMap(data: JsonObject, reference?: DocumentReference): CoronaModel {
-    return new CoronaModel({ ...decodeRecord(coronaModelSchema, data, 'city'), reference });
+    return new CoronaModel({ ...decode(coronaModelShape, data, { what: 'city' }), reference });
   }
 
   static fromSnapshot(doc: DatabaseDocument): CoronaModel {

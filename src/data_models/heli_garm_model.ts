@@ -1,10 +1,10 @@
 import type { DatabaseDocument } from '../platform/database/types';
 import { DocumentReference } from './firestore_values';
 import type { JsonObject } from './json_fields';
-import { decodeRecord } from './record_schema';
+import { decode, number, record, text } from './record_schema';
 
 // "radif" only orders the query; the record does not keep it.
-export const heliGarmSchema = { cityName: 'text', phoneNum1: 'number', phoneNum2: 'number' } as const;
+export const heliGarmShape = record({ cityName: text, phoneNum1: number, phoneNum2: number });
 
 /** The corona hotline numbers of one city, stored as numbers rather than texts. */
 export class HeliGarmModel {
@@ -18,7 +18,7 @@ export class HeliGarmModel {
   }
 
   static fromMap(data: JsonObject, reference?: DocumentReference): HeliGarmModel {
-    return new HeliGarmModel({ ...decodeRecord(heliGarmSchema, data, 'hotline'), reference });
+    return new HeliGarmModel({ ...decode(heliGarmShape, data, { what: 'hotline' }), reference });
   }
 
   static fromSnapshot(doc: DatabaseDocument): HeliGarmModel {

@@ -1,15 +1,9 @@
 import type { DatabaseDocument } from '../platform/database/types';
 import { DocumentReference } from './firestore_values';
 import type { JsonObject } from './json_fields';
-import { decodeRecord } from './record_schema';
+import { decode, record, text } from './record_schema';
 
-export const infoModelSchema = {
-  aboutUs: 'text',
-  contactTitle: 'text',
-  email: 'text',
-  details: 'text',
-  phone: 'text',
-} as const;
+export const infoModelShape = record({ aboutUs: text, contactTitle: text, email: text, details: text, phone: text });
 
 /** The about and contact texts. */
 export class InfoModel {
@@ -25,7 +19,7 @@ export class InfoModel {
   }
 
   static fromMap(data: JsonObject, reference?: DocumentReference): InfoModel {
-    return new InfoModel({ ...decodeRecord(infoModelSchema, data, 'information'), reference });
+    return new InfoModel({ ...decode(infoModelShape, data, { what: 'information' }), reference });
   }
 
   static fromSnapshot(doc: DatabaseDocument): InfoModel {

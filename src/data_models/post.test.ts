@@ -51,6 +51,16 @@ describe('Post.fromMap', () => {
       { featuredMedia: undefined },
     ],
     [
+      'a "source_url" that is no text, as absent',
+      (r) => (embedded(r)['wp:featuredmedia'] = [{ source_url: 1 }]),
+      { featuredMedia: undefined, author: 'A' },
+    ],
+    [
+      'a picture row that is gone (the site embeds its REST index)',
+      (r) => (embedded(r)['wp:featuredmedia'] = [{ name: 'Site', routes: {}, source_url: { href: 'x' } }]),
+      { featuredMedia: undefined },
+    ],
+    [
       'an author error object',
       (r) => (embedded(r).author = [{ code: 'rest_user_cannot_view', message: 'Sorry', data: { status: 401 } }]),
       { author: undefined, id: 5 },
@@ -94,7 +104,7 @@ describe('Post.fromMap', () => {
     ['null "content"', (r) => (r.content = null), 'content'],
     ['"rendered" as a number', (r) => (r.content = { rendered: 3 }), 'content.rendered'],
     ['"wp:featuredmedia" an empty array', (r) => (embedded(r)['wp:featuredmedia'] = []), 'wp:featuredmedia'],
-    ['"source_url" as a number', (r) => (embedded(r)['wp:featuredmedia'] = [{ source_url: 1 }]), 'source_url'],
+    ['"wp:featuredmedia" holding a text', (r) => (embedded(r)['wp:featuredmedia'] = ['x']), 'wp:featuredmedia[0]'],
   ])('rejects %s, naming the field', (_name, change, field) => {
     const raw = rawPost();
     change(raw);

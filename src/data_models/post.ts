@@ -1,8 +1,30 @@
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { formatIsoDateTime, parseIsoDateTime } from './iso_date_time';
-import { DecodeError, optionalInteger, optionalString, requireFirst, requireObject } from './json_fields';
+import { decode, first, integer, lenient, record, refine, required, text } from './record_schema';
 
 export { DecodeError } from './json_fields';
+
+const rendered = required(record({ rendered: text }));
+
+/**
+ * One post of the REST listing with `_embed`. WordPress embeds an error object instead of the
+ * author when the author is hidden, so the first author may have no name; a post with no embedded
+ * author at all fails. The featured picture's address is taken as it comes: a picture that is
+ * gone embeds the site's REST index or an error object, which have no text there.
+ */
+export const postShape = record({
+  date: refine(text, parseIsoDateTime, (t) => `is not an ISO 8601 date-time: ${JSON.stringify(t)}`),
+  id: integer,
+  link: text,
+  title: rendered,
+  content: rendered,
+  _embedded: required(
+    record({
+      author: required(first(record({ name: text }))),
+      'wp:featuredmedia': first(record({ source_url: lenient(text) })),
+    }),
+  ),
+});
 
 export type PostFields = {
   date?: Date;
@@ -47,38 +69,18 @@ export class Post {
     this._dateIsUtc = dateIsUtc;
   }
 
-  /** Throws DecodeError, naming the field, for any shape the listing should not have. */
+  /** Throws DecodeError, naming each field, for any shape the listing should not have. */
   static fromMap(map: unknown): Post {
     if (map === null || map === undefined) return new Post();
-    const post = requireObject(map, 'post');
-
-    const dateText = optionalString(post, 'date', 'date');
-    const parsed = dateText === undefined ? undefined : parseIsoDateTime(dateText);
-    if (dateText !== undefined && !parsed)
-      throw new DecodeError(`"date" is not an ISO 8601 date-time: ${JSON.stringify(dateText)}`);
-
-    const id = optionalInteger(post, 'id', 'id');
-    const link = optionalString(post, 'link', 'link');
-    const title = optionalString(requireObject(post.title, 'title'), 'rendered', 'title.rendered');
-    const content = optionalString(requireObject(post.content, 'content'), 'rendered', 'content.rendered');
-
-    const embedded = requireObject(post._embedded, '_embedded');
-    // WordPress embeds an error object here when the author is hidden; it has no name.
-    const firstAuthor = requireObject(requireFirst(embedded.author, '_embedded.author'), '_embedded.author[0]');
-    const author = optionalString(firstAuthor, 'name', '_embedded.author[0].name');
-
-    const media = embedded['wp:featuredmedia'];
-    const featuredMedia =
-      media === undefined || media === null
-        ? undefined
-        : optionalString(
-            requireObject(requireFirst(media, '_embedded.wp:featuredmedia'), '_embedded.wp:featuredmedia[0]'),
-            'source_url',
-            '_embedded.wp:featuredmedia[0].source_url',
-          );
-
+    const post = decode(postShape, map, { root: 'post' });
+    const featuredMedia = post._embedded['wp:featuredmedia']?.source_url;
     debugPrint(featuredMedia ?? null);
-    return new Post({ date: parsed?.date, id, link, title, content, author, featuredMedia }, parsed?.isUtc ?? false);
+    const { date, id, link, title, content } = post;
+    const author = post._embedded.author.name;
+    return new Post(
+      { date: date?.date, id, link, title: title.rendered, content: content.rendered, author, featuredMedia },
+      date?.isUtc ?? false,
+    );
   }
 
   toMap(): PostMap {

@@ -88,7 +88,16 @@ describe('getHts', () => {
       ['هەولێر', 122, undefined],
       ['دهۆک', 7504000000, 7505000000],
     ]);
-    expect(log.lines).toEqual(['info records: 1']);
+    expect(log.lines).toEqual(['info records: 1', String(feed)]);
+  });
+
+  it('writes the feed it read to the debug log as one line', async () => {
+    const { provider } = await providerFor(baseDocuments);
+    const feed = await provider.rssFeed();
+    expect(log.lines).toEqual([feed.toString()]);
+    expect(log.lines[0]).toMatch(
+      /^RssFeed => \{title: ویکیپیدیا .*, items \(10\): \[\{title: ئەمڕۆژانە لە مێژوودا: ١٠ی/,
+    );
   });
 
   it('with "tech" set also asks the app’s site for the news posts', async () => {

@@ -126,6 +126,7 @@ export class DravokPosts extends ChangeNotifier {
   /** On failure the previous feed stays. */
   async rssFeed(): Promise<RssFeed> {
     const feed = await requestOnThisDayFeed(this._wikiUrl, this._fetch);
+    debugPrint(feed.toString());
     this.amroRss = feed;
     return feed;
   }
