@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkStoreBuild } from './build_config/store_settings';
+import fontFaces from './src/main/font_faces.json';
+
 // Every service address, id and key of the app is a build setting read here and compiled in
 // through `extra.settings`. Unset values fall back to the local stand-in server and to AdMob's
-// published sample ids, so a plain checkout builds and runs against the demo content.
+// published sample ids, so a plain checkout builds and runs against the demo content. A store
+// build (NIVAX_STORE_BUILD=1, eas.json's production profile) refuses those fallbacks.
 const env = process.env;
+checkStoreBuild(env);
 const standIn = env.NIVAX_STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
 function setting(name: string, fallback: string): string {
@@ -25,11 +30,10 @@ export const settings = {
   firebaseProjectId: setting('NIVAX_FIREBASE_PROJECT_ID', 'demo-nivax'),
   firebaseApiKey: setting('NIVAX_FIREBASE_API_KEY', 'x'),
   firebaseAppId: setting('NIVAX_FIREBASE_APP_ID', ''),
-  // Set for the demo and the tests only: the host:port of a Firestore emulator or the stand-in.
-  firestoreEmulatorHost: setting(
-    'NIVAX_FIRESTORE_EMULATOR_HOST',
-    env.NIVAX_SITE_URL ? '' : standIn.replace(/^https?:\/\//, ''),
-  ),
+  // The host:port of a Firestore emulator or the stand-in, for the demo and the tests only. Never
+  // derived from the other settings: a release that forgot one of those must not end up reading
+  // its database from 127.0.0.1.
+  firestoreEmulatorHost: setting('NIVAX_FIRESTORE_EMULATOR_HOST', ''),
   makerSiteUrl: setting('NIVAX_MAKER_SITE_URL', `${standIn}/maker`),
   makerInstagramUrl: setting('NIVAX_MAKER_INSTAGRAM_URL', ''),
   makerWhatsApp: setting('NIVAX_MAKER_WHATSAPP', ''),
@@ -38,6 +42,26 @@ export const settings = {
 };
 
 export type BuildSettings = typeof settings;
+
+/**
+ * The app's faces (src/main/fonts.ts), built into the phone apps so that nothing loads at run time.
+ * Android gets one font-family resource per family, so family and weight pick the face; iOS
+ * registers each file under the face's own names (src/styles/font_face.ts maps them).
+ */
+function embeddedFonts() {
+  const families = [...new Set(fontFaces.map((face) => face.family))];
+  return {
+    android: {
+      fonts: families.map((fontFamily) => ({
+        fontFamily,
+        fontDefinitions: fontFaces
+          .filter((face) => face.family === fontFamily)
+          .map((face) => ({ path: face.file, weight: face.weight })),
+      })),
+    },
+    ios: { fonts: fontFaces.map((face) => face.file) },
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -54,6 +78,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.nivax.kurdish',
     googleServicesFile: env.NIVAX_GOOGLE_SERVICES_JSON ?? './assets/firebase/google-services.json',
+    // Android 13 and later show no notification without it; the start page asks for it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Asked for by the native template and by libraries, never used by the app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: 'app.nivax.kurdish',
@@ -63,7 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
     ['expo-router', { root: './app' }],
-    'expo-font',
+    ['expo-font', embeddedFonts()],
+    './plugins/with_left_to_right_layout',
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -27,6 +27,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/stand_in/**/*.node.test.[jt]s',
         '<rootDir>/scripts/**/*.node.test.[jt]s',
+        '<rootDir>/build_config/**/*.node.test.[jt]s',
       ],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -1,3 +1,5 @@
+// First, before any screen module: the layout direction is fixed before anything is drawn.
+import '../src/main/layout_direction';
 import { AppRoot } from '../src/main/app_root';
 import { startApp } from '../src/main/start_up';
 import { makeAppServices } from '../src/platform/app_services';

@@ -18,6 +18,34 @@ const PREFIX = '/__stand_in/';
 const isControlPath = (path) => path.startsWith(PREFIX);
 
 /**
+ * Refuses a control request from a page on another origin. The switches change what every
+ * client of this server sees and the log holds what they sent, so only the server's own pages
+ * (browser tests) and callers that are no browser at all (test code in Node, curl) may use them:
+ * those send no Origin, or their own. There are no CORS headers on these answers, so a page
+ * elsewhere cannot read them either.
+ * @param {string} method
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @returns {Reply | null} the refusal, or null to go ahead
+ */
+function refuseControlCaller(method, headers) {
+  const origin = headers.origin;
+  const site = headers['sec-fetch-site'];
+  // A no-cors request from another page (an <img>, a form) may carry no Origin; this header tells.
+  const foreignSite = site !== undefined && site !== 'same-origin' && site !== 'none';
+  if (foreignSite || (origin !== undefined && origin !== `http://${headers.host ?? ''}`)) {
+    return errorReply(
+      403,
+      'foreign_origin',
+      "The stand-in's controls answer only its own pages and non-browser callers.",
+    );
+  }
+  if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(headers['content-type'] ?? '')) {
+    return errorReply(415, 'json_required', 'Send the control as JSON, with Content-Type: application/json.');
+  }
+  return null;
+}
+
+/**
  * @param {Faults} faults
  * @param {RequestLog} log
  */
@@ -58,4 +86,4 @@ function createControls(faults, log) {
   };
 }
 
-module.exports = { createControls, isControlPath };
+module.exports = { createControls, isControlPath, refuseControlCaller };

@@ -55,6 +55,8 @@ function breakBody(reply, status) {
   return { status, headers: reply.headers, body };
 }
 
+const ALL = '*';
+
 /**
  * @param {() => string[]} knownEndpoints
  */
@@ -83,12 +85,18 @@ function createFaults(knownEndpoints) {
   }
 
   return {
-    /** @param {string} endpoint @param {Fault | null | undefined} fault */
+    /**
+     * @param {string} endpoint a name, or "*" for every endpoint there is (a delay on all of them
+     *   is how the benchmark makes a slow network)
+     * @param {Fault | null | undefined} fault
+     */
     set(endpoint, fault) {
-      checkName(endpoint);
+      if (endpoint !== ALL) checkName(endpoint);
       const clean = normaliseFault(fault);
-      if (Object.keys(clean).length === 0) faults.delete(endpoint);
-      else faults.set(endpoint, clean);
+      for (const name of endpoint === ALL ? knownEndpoints() : [endpoint]) {
+        if (Object.keys(clean).length === 0) faults.delete(name);
+        else faults.set(name, { ...clean });
+      }
     },
 
     clear() {

@@ -8,7 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { contentTypeFor, errorReply } = require('./reply');
-const { safeJoin } = require('./safe_path');
+const { createServedFolder } = require('./safe_path');
 
 /**
  * @typedef {import('./reply').Reply} Reply
@@ -21,7 +21,7 @@ const ROUTE = /^\/media\/(.*)$/;
  * @param {string} mediaDir
  */
 function createMediaEndpoint(mediaDir) {
-  const root = path.resolve(mediaDir);
+  const folder = createServedFolder(mediaDir);
   return {
     name: 'media',
 
@@ -39,13 +39,16 @@ function createMediaEndpoint(mediaDir) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return errorReply(405, 'method_not_allowed', 'Pictures are read-only.');
       }
-      const file = safeJoin(root, req.match.rest);
-      if (file === null) return errorReply(400, 'bad_media_path', 'That path is not inside the media folder.');
+      const found = await folder.resolve(req.match.rest);
+      if (found.kind === 'outside') {
+        return errorReply(400, 'bad_media_path', 'That path is not inside the media folder.');
+      }
+      if (found.kind === 'missing') return errorReply(404, 'media_not_found', 'No such picture.');
       try {
-        const body = await fs.promises.readFile(file);
+        const body = await fs.promises.readFile(found.file);
         return {
           status: 200,
-          headers: { 'Content-Type': contentTypeFor(path.extname(file).toLowerCase()) },
+          headers: { 'Content-Type': contentTypeFor(path.extname(found.file).toLowerCase()) },
           body,
         };
       } catch {

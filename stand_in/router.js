@@ -11,7 +11,10 @@
  *   headers: import('node:http').IncomingHttpHeaders, origin: string, body: Buffer, match: any }} EndpointRequest
  * @typedef {{ name: string, match(path: string): object | null,
  *   handle(req: EndpointRequest): Reply | Promise<Reply>,
- *   faultReply?: (status: number) => Reply }} Endpoint  faultReply: the error body a status fault sends
+ *   faultReply?: (status: number) => Reply,
+ *   corsHeaders?: (query: URLSearchParams) => Record<string, string> }} Endpoint
+ *   faultReply: the error body a status fault sends; corsHeaders: for a service whose cross-origin
+ *   headers depend on the request, what to send in place of the server's own (answers and preflights alike)
  */
 
 function createRouter() {

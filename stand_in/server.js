@@ -12,11 +12,14 @@ const { createWordPressEndpoint } = require('./wordpress');
 const { createMediaEndpoint } = require('./media');
 const { createFirestoreEndpoint } = require('./firestore');
 const { createWikipediaEndpoint } = require('./wikipedia');
+const { createRudawEndpoint } = require('./rudaw');
+const { loadRudaw } = require('./rudaw_content');
 const { createFaults } = require('./faults');
 const { createRequestLog } = require('./request_log');
-const { createControls, isControlPath } = require('./controls');
+const { createControls, isControlPath, refuseControlCaller } = require('./controls');
 const { createStaticWeb } = require('./static_web');
 const { errorReply } = require('./reply');
+const { chooseCoding, compressNow, worthCompressing } = require('./compression');
 
 /**
  * @typedef {import('./reply').Reply} Reply
@@ -30,6 +33,8 @@ const { errorReply } = require('./reply');
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
+/** What every answer carries unless its endpoint decides for itself; control answers carry none. */
+const OPEN_CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': EXPOSED };
 const HOST_HEADER = /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 
 /** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
@@ -53,16 +58,27 @@ function readBody(req) {
 /**
  * @param {http.ServerResponse} res
  * @param {Reply} reply
- * @param {boolean} headOnly
+ * @param {{ headOnly: boolean, cors: Record<string, string>, acceptEncoding?: string | string[] }} how
+ *   acceptEncoding: the request's, to compress an answer made for it; none for answers coded already
  */
-function send(res, reply, headOnly) {
+function send(res, reply, { headOnly, cors, acceptEncoding }) {
+  let { headers, body } = reply;
+  const type = headers['Content-Type'];
+  if (acceptEncoding !== undefined && worthCompressing(typeof type === 'string' ? type : '', body.length)) {
+    const coding = chooseCoding(acceptEncoding);
+    headers = { ...headers, Vary: 'Accept-Encoding' };
+    if (coding) {
+      body = compressNow(body, coding);
+      headers['Content-Encoding'] = coding;
+    }
+  }
   res.writeHead(reply.status, {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Expose-Headers': EXPOSED,
-    ...reply.headers,
-    'Content-Length': String(reply.body.length),
+    ...cors,
+    ...headers,
+    // A 304's length would be that of the answer it stands for; better none than a wrong one.
+    ...(reply.status === 304 ? {} : { 'Content-Length': String(body.length) }),
   });
-  res.end(headOnly ? undefined : reply.body);
+  res.end(headOnly ? undefined : body);
 }
 
 /**
@@ -76,11 +92,12 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
   router.add(createMediaEndpoint(content.mediaDir));
   router.add(createFirestoreEndpoint(content));
   router.add(createWikipediaEndpoint(content));
+  router.add(createRudawEndpoint(loadRudaw(content)));
 
   const faults = createFaults(() => router.names());
   const log = createRequestLog();
   const handleControl = createControls(faults, log);
-  const serveWeb = webDir ? createStaticWeb(webDir) : null;
+  const serveWeb = webDir ? createStaticWeb(webDir, { warm: true }) : null;
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
   let boundPort = port;
 
@@ -92,42 +109,56 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     const path = q === -1 ? raw : raw.slice(0, q);
     const rawQuery = q === -1 ? '' : raw.slice(q + 1);
 
+    const headOnly = method === 'HEAD';
+
+    if (isControlPath(path)) {
+      // Checked before the body is read: a refused caller gets nothing from this server.
+      const refusal = refuseControlCaller(method, req.headers);
+      if (refusal) {
+        req.resume();
+        send(res, refusal, { headOnly, cors: {} });
+      } else if (method === 'OPTIONS') {
+        // Only a page on another origin sends a preflight, and that was refused above.
+        res.writeHead(204, { Allow: 'GET, POST, DELETE, OPTIONS' });
+        res.end();
+      } else {
+        send(res, handleControl(method, path, await readBody(req)), { headOnly, cors: {} });
+      }
+      return;
+    }
+
+    const found = router.find(path);
+    const query = new URLSearchParams(rawQuery);
+    const cors = found?.endpoint.corsHeaders ? found.endpoint.corsHeaders(query) : OPEN_CORS;
+
     if (method === 'OPTIONS') {
-      // Control paths also take DELETE, which a page on another origin needs to clear them.
-      const methods = isControlPath(path) ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': methods,
-        ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
-        'Access-Control-Expose-Headers': EXPOSED,
+        ...cors,
+        // An endpoint that grants no cross-origin access grants no methods either.
+        ...('Access-Control-Allow-Origin' in cors
+          ? {
+              'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+              ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
+            }
+          : {}),
       });
       res.end();
       return;
     }
 
     const body = await readBody(req);
-    if (isControlPath(path)) {
-      send(res, handleControl(method, path, body), method === 'HEAD');
-      return;
-    }
-
-    const found = router.find(path);
     if (!found) {
-      const reply = serveWeb ? await serveWeb(method, path) : errorReply(404, 'not_found', `Nothing at ${path}.`);
-      send(res, reply, method === 'HEAD');
+      const reply = serveWeb
+        ? await serveWeb(method, path, req.headers)
+        : errorReply(404, 'not_found', `Nothing at ${path}.`);
+      send(res, reply, { headOnly, cors });
       return;
     }
 
     const { endpoint, match } = found;
-    log.record({
-      endpoint: endpoint.name,
-      method,
-      path: raw,
-      headers: { ...req.headers },
-      // Firestore puts the whole query in the body; without it the log could not show what was asked.
-      ...(body.length > 0 ? { body: body.toString('utf8') } : {}),
-    });
+    // Firestore puts the whole query in the body; without it the log could not show what was asked.
+    log.record({ endpoint: endpoint.name, method, path: raw, headers: { ...req.headers }, body });
     // Addresses in answers follow the Host the client used, so they work on any port.
     const hostHeader = req.headers.host;
     const origin = `http://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : `${hostForUrl}:${boundPort}`}`;
@@ -138,7 +169,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
           method,
           path,
           rawQuery,
-          query: new URLSearchParams(rawQuery),
+          query,
           headers: req.headers,
           origin,
           body,
@@ -146,7 +177,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
         }),
       endpoint.faultReply,
     );
-    send(res, reply, method === 'HEAD');
+    send(res, reply, { headOnly, cors, acceptEncoding: req.headers['accept-encoding'] ?? '' });
   }
 
   const server = http.createServer((req, res) => {
@@ -155,7 +186,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
         res.destroy();
         return;
       }
-      send(res, errorReply(500, 'stand_in_error', String(err && err.message)), false);
+      send(res, errorReply(500, 'stand_in_error', String(err && err.message)), { headOnly: false, cors: OPEN_CORS });
     });
   });
 
@@ -178,6 +209,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     clearRequests: () => log.clear(),
     close() {
       faults.dispose();
+      serveWeb?.stop();
       const closed = new Promise((resolve) => server.close(() => resolve(undefined)));
       server.closeAllConnections();
       return closed.then(() => undefined);

@@ -2,12 +2,17 @@
 'use strict';
 /* global describe, it, expect, beforeAll, afterAll, afterEach */
 
+const fs = require('node:fs');
 const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { spawn } = require('node:child_process');
 const { startStandIn } = require('./server');
 const { checkContent, loadContent, ContentError } = require('./content');
 const { renderTitle } = require('./wordpress_posts');
+const { isHashedAsset } = require('./static_web');
+const { chooseCoding } = require('./compression');
 
 const CONTENT = path.join(__dirname, 'demo_content');
 const WEB = path.join(__dirname, 'test_fixtures', 'web');
@@ -30,23 +35,31 @@ const postsUrl = (/** @type {string} */ query, prefix = '/') => `${standIn.url}$
 const getPosts = (/** @type {string} */ query, prefix = '/') => fetch(postsUrl(query, prefix));
 
 /**
- * A request exactly as written: fetch would tidy "..", and cannot set Host.
- * @param {string} rawPath
- * @param {Record<string, string>} [headers]
- * @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>}
+ * @typedef {{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }} RawAnswer  body as sent, not decoded
  */
-function rawGet(rawPath, headers = {}) {
+
+/**
+ * A request exactly as written: fetch would tidy "..", cannot set Host or Origin, and decodes
+ * compressed bodies.
+ * @param {string} rawPath
+ * @param {{ method?: string, headers?: Record<string, string>, body?: string | Buffer, port?: number }} [options]
+ * @returns {Promise<RawAnswer>}
+ */
+function rawRequest(rawPath, { method = 'GET', headers = {}, body, port = standIn.port } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: standIn.port, path: rawPath, headers }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (res) => {
       /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+const rawGet = (/** @type {string} */ rawPath, /** @type {Record<string, string>} */ headers = {}) =>
+  rawRequest(rawPath, { headers });
 
 /** @param {string | null} link @returns {Record<string, number>} rel → page */
 function linkPages(link) {
@@ -57,6 +70,14 @@ function linkPages(link) {
   }
   return out;
 }
+
+/** A control request as the browser tests' harness sends it: JSON, from Node, so with no Origin. */
+const postFault = (/** @type {unknown} */ fault) =>
+  fetch(`${standIn.url}/__stand_in/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 
 /** @param {() => boolean} condition */
 async function waitFor(condition) {
@@ -315,10 +336,7 @@ describe('faults', () => {
   });
 
   it('can be switched on, read and cleared over HTTP', async () => {
-    const on = await fetch(`${standIn.url}/__stand_in/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ endpoint: 'wordpress', status: 500 }),
-    });
+    const on = await postFault({ endpoint: 'wordpress', status: 500 });
     expect(on.status).toBe(200);
     expect((await fetch(urls.wordpress())).status).toBe(500);
     expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({
@@ -335,8 +353,21 @@ describe('faults', () => {
     [{ endpoint: 'wordpress', brokenBody: 'yes' }],
     [{ status: 500 }],
   ])('refuses the fault %j', async (fault) => {
-    const res = await fetch(`${standIn.url}/__stand_in/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const res = await postFault(fault);
     expect(res.status).toBe(400);
+    expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({});
+  });
+
+  it('"*" sets a fault on every endpoint at once, and clears them all', async () => {
+    expect((await postFault({ endpoint: '*', delayMs: 50, status: 503 })).status).toBe(200);
+    const set = await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json());
+    expect(Object.keys(set)).toEqual(expect.arrayContaining(['firestore', 'media', 'wikipedia', 'wordpress']));
+    expect(new Set(Object.values(set).map((f) => JSON.stringify(f)))).toEqual(
+      new Set([JSON.stringify({ delayMs: 50, status: 503 })]),
+    );
+    expect((await fetch(urls.wordpress())).status).toBe(503);
+    expect((await fetch(urls.media())).status).toBe(503);
+    await postFault({ endpoint: '*' });
     expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({});
   });
 
@@ -363,6 +394,18 @@ describe('request log', () => {
       { endpoint: 'media', method: 'GET', path: '/media/photo_01.jpg', headers: expect.any(Object) },
     ]);
     expect(await fetch(`${standIn.url}/__stand_in/requests`).then((r) => r.json())).toEqual(log);
+  });
+
+  it.each([
+    ['a small body whole', 300, 300, undefined],
+    ['a body of exactly 64 KB whole', 65536, 65536, undefined],
+    ['only the first 64 KB of a bigger body', 200_000, 65536, 200_000],
+  ])('keeps %s', async (_what, size, kept, bodyBytes) => {
+    const body = 'x'.repeat(size);
+    await fetch(postsUrl('per_page=1'), { method: 'POST', body });
+    const [entry] = standIn.requests();
+    expect(entry?.body).toBe(body.slice(0, kept));
+    expect(entry?.bodyBytes).toBe(bodyBytes);
   });
 
   it('is emptied over HTTP', async () => {
@@ -392,11 +435,57 @@ describe('CORS', () => {
     ['a listing', () => postsUrl('per_page=1')],
     ['a WordPress error', () => postsUrl('per_page=0')],
     ['a missing picture', () => `${standIn.url}/media/none.jpg`],
-    ['a control', () => `${standIn.url}/__stand_in/requests`],
   ])('lets a page read %s and the paging headers', async (_what, url) => {
     const res = await fetch(url());
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages, Link');
+  });
+});
+
+describe('controls', () => {
+  const own = () => `http://${new URL(standIn.url).host}`;
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['Node, with no Origin', () => json, 200],
+    ["the server's own page", () => ({ ...json, origin: own(), 'sec-fetch-site': 'same-origin' }), 200],
+    ['JSON with a charset', () => ({ 'content-type': 'application/json; charset=utf-8' }), 200],
+    ['a page on another origin', () => ({ ...json, origin: 'http://evil.test' }), 403],
+    ['a page on another port of the same host', () => ({ ...json, origin: `${own().replace(/:\d+$/, '')}:1` }), 403],
+    ['a sandboxed page (Origin "null")', () => ({ ...json, origin: 'null' }), 403],
+    ['a cross-site form, which sends no Origin', () => ({ ...json, 'sec-fetch-site': 'cross-site' }), 403],
+    ['text/plain, as a form or a bare fetch sends', () => ({ 'content-type': 'text/plain' }), 415],
+    ['no content type', () => ({}), 415],
+  ])('a fault POSTed by %s answers %i', async (_who, headers, status) => {
+    const res = await rawRequest('/__stand_in/faults', {
+      method: 'POST',
+      headers: headers(),
+      body: JSON.stringify({ endpoint: 'wordpress', status: 500 }),
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await fetch(postsUrl('per_page=1'))).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it.each([
+    ['GET', '/__stand_in/requests'],
+    ['DELETE', '/__stand_in/faults'],
+    ['OPTIONS', '/__stand_in/faults'],
+  ])('refuses %s %s from another origin, and grants it nothing', async (method, route) => {
+    standIn.setFault('media', { status: 503 });
+    const res = await rawRequest(route, {
+      method,
+      headers: { origin: 'http://evil.test', 'access-control-request-method': 'DELETE' },
+    });
+    expect(res.status).toBe(403);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({ media: { status: 503 } });
+  });
+
+  it('answers its own callers with no CORS headers', async () => {
+    const res = await fetch(`${standIn.url}/__stand_in/requests`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
@@ -456,6 +545,180 @@ describe('command line with --web', () => {
     const res = await fetch(`${base}//wp-json/wp/v2/posts?per_page=2`);
     expect(res.headers.get('x-wp-total')).toBe('27');
     expect(await res.json()).toHaveLength(2);
+  });
+});
+
+describe('folders and symbolic links', () => {
+  /** @type {import('./server').StandIn} */
+  let linked;
+  let tmp = '';
+
+  beforeAll(async () => {
+    tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-links-'));
+    const outside = path.join(tmp, 'outside');
+    const media = path.join(tmp, 'content', 'media');
+    const web = path.join(tmp, 'web');
+    for (const dir of [outside, media, web]) fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'SECRET');
+    fs.writeFileSync(path.join(media, 'photo.jpg'), 'PICTURE');
+    fs.writeFileSync(path.join(web, 'index.html'), '<p>INDEX</p>');
+    fs.writeFileSync(path.join(web, 'app.js'), 'APP');
+    for (const dir of [media, web]) {
+      fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'leak.jpg'));
+      fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'leak'));
+      fs.symlinkSync(outside, path.join(dir, 'out'), 'dir');
+      fs.symlinkSync(path.join(outside, 'gone.jpg'), path.join(dir, 'dangling.jpg'));
+    }
+    fs.symlinkSync('photo.jpg', path.join(media, 'alias.jpg'));
+    fs.symlinkSync(path.join(web, 'app.js'), path.join(web, 'alias.js'));
+    linked = await startStandIn({ contentDir: path.join(tmp, 'content'), port: 0, webDir: web });
+  });
+  afterAll(async () => {
+    await linked.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/media/alias.jpg', 200, 'PICTURE'],
+    ['/media/leak.jpg', 400, ''],
+    ['/media/leak', 400, ''],
+    ['/media/out/secret.txt', 400, ''],
+    ['/media/dangling.jpg', 404, ''],
+    ['/alias.js', 200, 'APP'],
+    ['/leak.jpg', 400, ''],
+    ['/leak', 400, ''],
+    ['/out/secret.txt', 400, ''],
+    ['/dangling.jpg', 404, ''],
+    ['/out', 400, ''],
+  ])('%s answers %i', async (route, status, body) => {
+    const res = await rawRequest(route, { port: linked.port });
+    expect(res.status).toBe(status);
+    expect(res.body.toString('utf8')).not.toContain('SECRET');
+    if (body) expect(res.body.toString('utf8')).toBe(body);
+  });
+});
+
+describe('serving the web build', () => {
+  const ENTRY = '/_expo/static/js/web/entry-3f2a9c1e5b7d40a6c8e1f3b5d7a9c2e4.js';
+  const LOGO = '/assets/images/logo.8d3e5f7a9b1c2d4e6f8a0b2c4d6e8f0a.svg';
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  /** @type {import('./server').StandIn} */
+  let web;
+  let dir = '';
+
+  /** @param {RawAnswer} res */
+  const decoded = (res) => {
+    const coding = res.headers['content-encoding'];
+    if (coding === 'br') return zlib.brotliDecompressSync(res.body);
+    if (coding === 'gzip') return zlib.gunzipSync(res.body);
+    return res.body;
+  };
+  const get = (/** @type {string} */ route, /** @type {Record<string, string>} */ headers = {}) =>
+    rawRequest(route, { headers, port: web.port });
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-web-'));
+    fs.cpSync(WEB, dir, { recursive: true });
+    web = await startStandIn({ contentDir: CONTENT, port: 0, webDir: dir });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    [ENTRY, 'gzip, deflate, br, zstd', 'br', IMMUTABLE],
+    [ENTRY, 'gzip, deflate', 'gzip', IMMUTABLE],
+    [ENTRY, 'br;q=0, gzip', 'gzip', IMMUTABLE],
+    [ENTRY, '', undefined, IMMUTABLE],
+    [LOGO, 'br', 'br', IMMUTABLE],
+    ['/app.js', 'br', undefined, 'no-cache'],
+    ['/assets/style.css', 'br', undefined, 'no-cache'],
+    ['/assets/module.wasm', 'br', undefined, 'no-cache'],
+    ['/', 'br', undefined, 'no-cache'],
+    ['/news/42', 'br', undefined, 'no-cache'],
+  ])('%s with Accept-Encoding "%s" is sent as %s, cached as "%s"', async (route, accept, coding, cache) => {
+    const res = await get(route, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const file = path.join(dir, path.extname(route) === '' ? 'index.html' : route);
+    expect(decoded(res).equals(fs.readFileSync(file))).toBe(true);
+  });
+
+  it.each([ENTRY, LOGO])('tells caches that %s varies by Accept-Encoding, and shrinks it', async (route) => {
+    const plain = await get(route);
+    const packed = await get(route, { 'accept-encoding': 'gzip' });
+    expect([plain.headers.vary, packed.headers.vary]).toEqual(['Accept-Encoding', 'Accept-Encoding']);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  it('compresses a file once and keeps it, until the file changes', async () => {
+    const file = path.join(dir, ENTRY);
+    const first = fs.readFileSync(file);
+    // A whole second, which the file system keeps exactly when it is set again.
+    const mtime = new Date('2026-12-01T10:00:00Z');
+    fs.utimesSync(file, mtime, mtime);
+    expect(decoded(await get(ENTRY, { 'accept-encoding': 'br' })).equals(first)).toBe(true);
+    // Same size and time: to the server the file has not changed, so the kept copy is sent.
+    fs.writeFileSync(file, Buffer.from(first.toString('utf8').replace(/route-/g, 'ROUTE-')));
+    fs.utimesSync(file, mtime, mtime);
+    expect(decoded(await get(ENTRY, { 'accept-encoding': 'br' })).equals(first)).toBe(true);
+    fs.utimesSync(file, mtime, new Date(mtime.getTime() + 5000));
+    expect(decoded(await get(ENTRY, { 'accept-encoding': 'br' })).toString('utf8')).toContain('ROUTE-0');
+  });
+
+  it('answers 304 to a copy it still has, by its ETag', async () => {
+    const first = await get('/');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^W\/"[0-9a-f]+"$/);
+    const again = await get('/news/7', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['content-length']).toBeUndefined();
+    expect((await get(ENTRY, { 'if-none-match': etag })).status).toBe(200);
+  });
+
+  it.each([
+    ['_expo/static/js/web/entry-24c68d9bd9b10685f88a2c6e14ed7b7c.js', true],
+    ['_expo/static/css/web-0123456789abcdef0123456789abcdef.css', true],
+    ['assets/node_modules/expo-router/assets/forward.d8b800c443b8972542883e0b9de2bdc6.png', true],
+    ['assets/node_modules/expo-router/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    [
+      'assets/node_modules/@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.de3af78a57898bf4295e1345d7e135ac.ttf',
+      true,
+    ],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['metadata.json', false],
+    ['dotlottie-player.wasm', false],
+    ['assets/style.css', false],
+    ['fonts/face.0123456789abcdef0123456789abcdef.ttf', false],
+  ])('%s is a hashed asset: %s', (relPath, hashed) => {
+    expect(isHashedAsset(relPath)).toBe(hashed);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['*', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*;q=0.2, gzip;q=0.8', 'gzip'],
+    ['deflate, identity', null],
+    ['br;q=0, gzip;q=0', null],
+    ['', null],
+  ])('Accept-Encoding "%s" chooses %s', (header, coding) => {
+    expect(chooseCoding(header)).toBe(coding);
+  });
+
+  it("compresses the endpoints' JSON answers too, when asked to", async () => {
+    const plain = await get('//wp-json/wp/v2/posts?_embed&per_page=100');
+    const packed = await get('//wp-json/wp/v2/posts?_embed&per_page=100', { 'accept-encoding': 'gzip' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(packed).equals(plain.body)).toBe(true);
+    expect(JSON.parse(plain.body.toString('utf8'))).toHaveLength(27);
   });
 });
 

@@ -94,6 +94,17 @@ function createWikipediaEndpoint(content) {
       return m ? { prefix: m[1] ?? '' } : null;
     },
 
+    /**
+     * The API lets another origin read an answer only when the query asks for anonymous access
+     * with `origin=*`; without it a browser refuses the feed. Fault answers follow the same rule.
+     * @param {URLSearchParams} query
+     * @returns {Record<string, string>}
+     */
+    corsHeaders: (query) =>
+      query.get('origin') === '*'
+        ? { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Credentials': 'false' }
+        : {},
+
     /** A failing wiki answers with Wikimedia's HTML error page, which is no feed at all. */
     faultReply: (/** @type {number} */ status) => ({
       status,

@@ -77,6 +77,46 @@ describe('on-this-day feed', () => {
   });
 });
 
+describe('cross-origin reading', () => {
+  const page = { Origin: 'http://app.test' };
+
+  it.each([
+    ['action=featuredfeed&format=xml&feed=onthisday', null],
+    ['action=featuredfeed&format=xml&feed=onthisday&origin=*', '*'],
+    ['action=featuredfeed&format=xml&feed=onthisday&origin=%2A', '*'],
+    ['action=featuredfeed&format=xml&feed=onthisday&origin=http://app.test', null],
+    ['action=featuredfeed&format=xml&feed=potd&origin=*', '*'],
+  ])('%s lets another origin read it: %s', async (query, allowed) => {
+    const res = await fetch(apiUrl(query), { headers: page });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(res.headers.get('access-control-allow-credentials')).toBe(allowed ? 'false' : null);
+  });
+
+  it.each([
+    ['', null],
+    ['&origin=*', '*'],
+  ])('a failing wiki asked with "%s" is readable by another origin: %s', async (extra, allowed) => {
+    standIn.setFault('wikipedia', { status: 503 });
+    const res = await fetch(apiUrl(`action=featuredfeed&format=xml&feed=onthisday${extra}`), { headers: page });
+    expect(res.status).toBe(503);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it.each([
+    ['', null, null],
+    ['&origin=*', '*', 'GET, POST, OPTIONS'],
+  ])('a preflight for the query with "%s" is granted origin %s', async (extra, allowed, methods) => {
+    const res = await fetch(apiUrl(`action=featuredfeed&format=xml&feed=onthisday${extra}`), {
+      method: 'OPTIONS',
+      headers: { ...page, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(res.headers.get('access-control-allow-methods')).toBe(methods);
+  });
+});
+
 describe('bad requests', () => {
   it.each([
     [

@@ -14,6 +14,14 @@ import {
   shellRegistry,
 } from '../test_utils/shell_test_doubles';
 import { AppStartPage } from './app_start_page';
+
+// The start page's own states are under test here, not the tabs: a still home tab keeps the
+// home tab's timers and log lines out of these cases.
+jest.mock('../screens/home_screen/home_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: PlainView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => createElement(PlainView, { testID: 'home-screen' }) };
+});
 import { offlineText, retryLabel } from './offline_view';
 
 function startPage() {

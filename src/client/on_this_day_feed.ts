@@ -1,8 +1,9 @@
 import type { RssFeed } from '../data_models/rss_feed';
+import { crossOriginQuery } from './feed_origin';
 import { HttpClient, type FetchFn } from './http_client';
 import { parseRss } from './rss_parser';
 
-export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=onthisday';
+export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=onthisday' + crossOriginQuery;
 
 /**
  * The Central Kurdish Wikipedia's on-this-day feed. The body is read in its declared charset

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -10,7 +9,6 @@ import { toCss, darkGrey } from '../styles/colors';
 import { appTheme } from '../styles/theme';
 import { RegistryProvider } from '../view_models/registry_context';
 import { SnackBarHost } from '../widgets/snack_bar_host';
-import { appFonts } from './fonts';
 import type { StartedApp } from './start_up';
 
 /**
@@ -37,13 +35,15 @@ export const stackScreenOptions = {
   contentStyle: { backgroundColor: toCss(darkGrey) },
 } as const;
 
-/** The entry: every named route on one stack, whose first screen is the start page. */
+/**
+ * The entry: every named route on one stack, whose first screen is the start page. Nothing waits
+ * for a font: phones embed the faces at build time, and the web document declares them.
+ */
 export function AppRoot({ app }: { app: StartedApp }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
   return (
     <AppProviders app={app}>
       <StatusBar style="light" />
-      {fontsLoaded || fontError ? <Stack screenOptions={stackScreenOptions} /> : null}
+      <Stack screenOptions={stackScreenOptions} />
     </AppProviders>
   );
 }

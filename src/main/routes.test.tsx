@@ -23,9 +23,17 @@ const routeFiles = {
   '+not-found': NotFoundScreen,
 };
 
+// The start page's initial load fails at once here (no network in screen tests): let it settle
+// inside act, so its state change is part of the test.
+async function openAt(initialUrl: string) {
+  const app = renderRouter(routeFiles, { initialUrl });
+  await act(async () => undefined);
+  return app;
+}
+
 describe('named routes', () => {
-  it('opens on the start page', () => {
-    renderRouter(routeFiles, { initialUrl: '/' });
+  it('opens on the start page', async () => {
+    await openAt('/');
     expect(screen.getByTestId('app-start-page')).toBeVisible();
   });
 
@@ -35,8 +43,8 @@ describe('named routes', () => {
     ['/WpMain', 'wp-main-view'],
     ['/testPage', 'corona-test-main-page'],
     ['/DataLoaded', 'data-loaded'],
-  ])('%s pushes its screen over the start page', (route, testID) => {
-    const app = renderRouter(routeFiles, { initialUrl: '/' });
+  ])('%s pushes its screen over the start page', async (route, testID) => {
+    const app = await openAt('/');
     act(() => openRoute(route));
     expect(app.getPathname()).toBe(route);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -45,19 +53,19 @@ describe('named routes', () => {
     expect(screen.queryByTestId(testID)).toBeNull();
   });
 
-  it('stacks a second start page over the first, and back returns to it', () => {
-    renderRouter(routeFiles, { initialUrl: '/' });
-    act(() => openRoute('/'));
+  it('stacks a second start page over the first, and back returns to it', async () => {
+    await openAt('/');
+    await act(async () => openRoute('/'));
     expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(2);
     act(() => router.back());
     expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(1);
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('answers an unknown address in Kurdish, with a way back to the start', () => {
-    const app = renderRouter(routeFiles, { initialUrl: '/no-such-page' });
+  it('answers an unknown address in Kurdish, with a way back to the start', async () => {
+    const app = await openAt('/no-such-page');
     expect(screen.getByRole('header', { name: notFoundText })).toBeVisible();
-    act(() => fireEvent.press(screen.getByRole('button', { name: backHomeLabel })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: backHomeLabel })));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('app-start-page')).toBeVisible();
     expect(screen.queryByText(notFoundText)).toBeNull();

@@ -52,8 +52,9 @@ describe('style table', () => {
     ['titleTextStyleBlue', titleTextStyleBlue, '#2196F3'],
     ['titleTextStyleRed', titleTextStyleRed, '#F44336'],
   ])('%s is bold Quicksand 24 with a black blur-3 shadow', (_name, style, color) => {
+    // Tests run as iOS, where the embedded bold face answers to its PostScript name.
     expect(style).toEqual({
-      fontFamily: 'Quicksand',
+      fontFamily: 'Quicksand-Bold',
       fontSize: 24,
       fontWeight: '700',
       color,
@@ -79,7 +80,8 @@ describe('theme', () => {
     expect(appTheme.colors.secondary).toBe('#FFC107');
     expect(appTheme.primarySwatch).toBe('#F44336');
     expect(appTheme.unselectedWidgetColor).toBe('#424242');
-    expect(appTheme.fonts.bodyMedium.fontFamily).toBe('rudaw');
-    expect(appTheme.fonts.titleLarge.fontFamily).toBe('rudaw');
+    // The body face "rudaw" (Vazirmatn) at each variant's weight, by its iOS names.
+    expect(appTheme.fonts.bodyMedium).toMatchObject({ fontFamily: 'Vazirmatn-Regular', fontWeight: '400' });
+    expect(appTheme.fonts.titleMedium).toMatchObject({ fontFamily: 'Vazirmatn-Medium', fontWeight: '500' });
   });
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { type Argb, toCss, withOpacity } from './colors';
+import { fontFace } from './font_face';
 
 export type ColorSwatch = {
   readonly value: Argb;
@@ -43,9 +44,8 @@ export const redGColor = fadingGradient(0xf44336);
 export const greenGColor = fadingGradient(0x4caf50);
 
 export const titleTextStyle: TextStyle = {
-  fontFamily: 'Quicksand',
+  ...fontFace('Quicksand', 700),
   fontSize: 24,
-  fontWeight: '700',
   color: toCss(0xffffffff),
   textShadowColor: toCss(0xff000000),
   textShadowOffset: { width: 0, height: 0 },

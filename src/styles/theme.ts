@@ -1,15 +1,25 @@
-import { MD3DarkTheme, configureFonts } from 'react-native-paper';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { grey800, toCss } from './colors';
+import { fontFace, weightOf } from './font_face';
 import { rudawColor } from './styles';
 
 const amberCss = toCss(rudawColor.value);
+
+/** Paper's type scale with every variant in the body face "rudaw", at the variant's own weight. */
+function inBodyFace(scale: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const variants = Object.entries(scale).map(([name, font]) => [
+    name,
+    { ...font, ...fontFace('rudaw', weightOf(font.fontWeight)) },
+  ]);
+  return Object.fromEntries(variants) as MD3Theme['fonts'];
+}
 
 /** The app's one theme: dark, amber, with "rudaw" as the default face. */
 export const appTheme = {
   ...MD3DarkTheme,
   dark: true,
-  fonts: configureFonts({ config: { fontFamily: 'rudaw' } }),
+  fonts: inBodyFace(MD3DarkTheme.fonts),
   colors: {
     ...MD3DarkTheme.colors,
     primary: amberCss,

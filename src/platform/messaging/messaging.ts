@@ -6,8 +6,9 @@ import {
   type RemoteMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { Messaging, PushHandlers, PushMessage } from './types';
+import type { Messaging, NotificationPermissions, PushHandlers, PushMessage } from './types';
 
 let handlers: PushHandlers | undefined;
 let subscriptions: (() => void)[] = [];
@@ -35,6 +36,23 @@ function deliverLaunchNotification(): void {
     .catch(() => undefined);
 }
 
+/** Android's own request: from Android 13 (API 33) on, no notification shows until it is granted. */
+const notificationPermissionApiLevel = 33;
+
+function requestPermissions({ sound, alert, badge, provisional }: NotificationPermissions): void {
+  if (Platform.OS === 'android') {
+    // The Firebase request asks nothing on Android; the system dialog does, where there is one.
+    if (Number(Platform.Version) < notificationPermissionApiLevel) return;
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
+    return;
+  }
+  try {
+    requestPermission(getMessaging(), { sound, alert, badge, provisional }).catch(() => undefined);
+  } catch {
+    // No Firebase project: nothing to ask for.
+  }
+}
+
 // Without a Firebase project in the build the native module throws; the app then runs without push.
 export const messaging: Messaging = {
   configure: (next) => {
@@ -46,11 +64,5 @@ export const messaging: Messaging = {
       subscriptions = [];
     }
   },
-  requestNotificationPermissions: ({ sound, alert, badge, provisional }) => {
-    try {
-      requestPermission(getMessaging(), { sound, alert, badge, provisional }).catch(() => undefined);
-    } catch {
-      // No Firebase project: nothing to ask for.
-    }
-  },
+  requestNotificationPermissions: requestPermissions,
 };

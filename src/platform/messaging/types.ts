@@ -18,6 +18,6 @@ export type NotificationPermissions = { sound: boolean; alert: boolean; badge: b
 export type Messaging = {
   /** Installs the handlers in place of any earlier ones: the latest registration is in force. */
   configure: (handlers: PushHandlers) => void;
-  /** Asks the user for permission to show notifications; matters on iOS. The answer is not looked at. */
+  /** Asks the user for permission to show notifications (iOS, Android 13 and later). The answer is not looked at. */
   requestNotificationPermissions: (permissions: NotificationPermissions) => void;
 };

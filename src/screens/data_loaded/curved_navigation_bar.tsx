@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useContext, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { amber, darkGrey, toCss } from '../../styles/colors';
@@ -29,6 +30,9 @@ const barColor = toCss(amber);
 /**
  * An amber bar whose selected icon sits in a raised circle, the bar's upper edge curving around
  * it; the area around the curve is transparent. The bar keeps its own selection.
+ *
+ * Its items keep the bar's full height above the system's navigation area (the app is drawn edge
+ * to edge), and the amber reaches on under that area to the screen's bottom edge.
  */
 export function CurvedNavigationBar({ items, index, onTap }: CurvedNavigationBarProps) {
   const window = useWindowDimensions();
@@ -36,6 +40,9 @@ export function CurvedNavigationBar({ items, index, onTap }: CurvedNavigationBar
   const [selected, setSelected] = useState(index);
   const position = useSharedValue(index);
   const height = barHeight();
+  // Without a safe-area provider (a bare test render) there is no system area to keep clear.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const amberHeight = height + bottomInset;
   const count = items.length;
 
   useEffect(() => {
@@ -64,17 +71,17 @@ export function CurvedNavigationBar({ items, index, onTap }: CurvedNavigationBar
       accessibilityRole="tablist"
       pointerEvents="box-none"
       onLayout={onLayout}
-      style={[styles.bar, { height: raise + height }]}
+      style={[styles.bar, { height: raise + amberHeight }]}
     >
       <Animated.View pointerEvents="none" style={[styles.shape, { width: 2 * width }, shapeStyle]}>
-        <Svg width={2 * width} height={raise + height}>
-          <Path testID="curved-bar-path" d={barPath(2 * width, width, height)} fill={barColor} />
+        <Svg width={2 * width} height={raise + amberHeight}>
+          <Path testID="curved-bar-path" d={barPath(2 * width, width, amberHeight)} fill={barColor} />
         </Svg>
       </Animated.View>
       <Animated.View testID="curved-bar-circle" pointerEvents="none" style={[styles.circle, circleStyle]}>
         {selectedItem ? <MaterialIcons name={selectedItem.icon} size={iconSize} color={iconColor} /> : null}
       </Animated.View>
-      <View style={[styles.items, { top: raise, height }]}>
+      <View testID="curved-bar-items" style={[styles.items, { top: raise, height }]}>
         {items.map((item, i) => (
           <Pressable
             key={item.icon}
@@ -97,7 +104,9 @@ export function CurvedNavigationBar({ items, index, onTap }: CurvedNavigationBar
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  // The shape, the circle and the items are placed from the physical left edge and slid with
+  // translateX; a right-to-left layout would mirror the items but not the slide.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', direction: 'ltr' },
   shape: { position: 'absolute', top: 0, left: 0, bottom: 0 },
   circle: {
     position: 'absolute',

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
+import { I18nManager, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderScreen } from '../../test_utils/render';
 import { FakeDravokPosts, shellRegistry } from '../../test_utils/shell_test_doubles';
@@ -24,8 +26,33 @@ jest.mock('../rudaw/rudaw_view', () => {
   return { RudawView };
 });
 
+// The home tab fades its cards in on a timer of its own; the shell needs only its place.
+jest.mock('../home_screen/home_screen', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return { HomeScreen: () => createElement(View, { testID: 'home-screen' }) };
+});
+
 function openShell(config: ConstructorParameters<typeof FakeDravokPosts>[0] = {}) {
   return renderScreen(<DataLoaded />, { registry: shellRegistry(new FakeDravokPosts(config)) });
+}
+
+/** The shell on a phone drawn edge to edge, whose system navigation area is `bottom` high. */
+function openShellEdgeToEdge(bottom: number) {
+  const initialMetrics = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 24, left: 0, right: 0, bottom },
+  };
+  return renderScreen(
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <DataLoaded />
+    </SafeAreaProvider>,
+    { registry: shellRegistry(new FakeDravokPosts({})) },
+  );
+}
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
 }
 
 const fourTabs: [string, string, string][] = [
@@ -46,6 +73,8 @@ const sixTabs: [string, string, string][] = [
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 describe('DataLoaded', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['without the flag', {}, fourTabs],
     ['with "videos" false', { videos: false }, fourTabs],
@@ -124,15 +153,54 @@ describe('DataLoaded', () => {
       bottom: 0,
       left: 0,
       right: 0,
-      height: raise + barHeight(),
     });
   });
 
   it.each([
     ['ios', 70],
     ['android', 55],
-    ['web', 55],
-  ])('on %s the bar is %i high', (os, height) => {
-    expect(barHeight(os)).toBe(height);
+  ] as const)('on %s the bar is %i high, with the circle raised above it', (os, height) => {
+    onPlatform(os);
+    openShell();
+    expect(screen.getByTestId('curved-bar-items')).toHaveStyle({ top: raise, height });
+    expect(screen.getByTestId('curved-navigation-bar')).toHaveStyle({ bottom: 0, height: raise + height });
+  });
+
+  it('on the web the bar is 55 high', () => {
+    expect(barHeight('web')).toBe(55);
+  });
+
+  it.each([
+    ['ios', 70, 34],
+    ['android', 55, 48],
+  ] as const)(
+    'on %s keeps its %i above a system navigation area %i high, the amber reaching under it',
+    (os, height, navigationArea) => {
+      onPlatform(os);
+      openShellEdgeToEdge(navigationArea);
+      const bar = screen.getByTestId('curved-navigation-bar');
+      const total = raise + height + navigationArea;
+      expect(bar).toHaveStyle({ bottom: 0, height: total });
+      // The items end where the system's area begins.
+      expect(screen.getByTestId('curved-bar-items')).toHaveStyle({ top: raise, height });
+      expect(screen.getByTestId('curved-bar-path').props.d).toMatch(new RegExp(` L0 ${total} Z$`));
+    },
+  );
+
+  it('keeps the bar left to right when the phone lays out right to left', () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    openShell();
+    const bar = screen.getByTestId('curved-navigation-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 81 } } });
+
+    // The shape and the circle are placed from the physical left and slid by translateX, which a
+    // right-to-left layout does not mirror: the bar pins its own direction.
+    expect(bar).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByTestId('curved-bar-circle')).toHaveStyle({ position: 'absolute', left: 0 });
+    // The outline is twice the bar's width with the notch in its middle, 44 either side of 400.
+    expect(screen.getByTestId('curved-bar-path').props.d).toMatch(/^M0 26 L356 26 C.* 444 26 L800 26 /);
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(
+      fourTabs.map(([label]) => label),
+    );
   });
 });
