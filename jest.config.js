@@ -15,7 +15,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|standard-navigation|react-native-reanimated|react-native-worklets|lottie-react-native|@lottiefiles/.*|@shopify/.*|firebase|@firebase/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|standard-navigation|react-native-reanimated|react-native-worklets|lottie-react-native|@shopify/.*|firebase|@firebase/.*))',
       ],
     },
     {
@@ -30,7 +30,12 @@ module.exports = {
         '<rootDir>/build_config/**/*.node.test.[jt]s',
       ],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest/dynamic_import_to_require.js')] },
+        ],
+      },
       transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
     },
     {

@@ -36,17 +36,16 @@ describe('the main shell', () => {
   it('shows the splash animation while the initial load runs', async () => {
     const splash = app.page.getByTestId('rudaw-splash');
     await splash.waitFor({ state: 'visible' });
-    await app.page.locator('[data-testid="rudaw-splash"] canvas').waitFor({ state: 'attached' });
+    // The player's renderer arrives in a chunk of its own and then draws the artwork as SVG.
+    await app.page.locator('[data-testid="rudaw-splash"] svg').waitFor({ state: 'attached' });
     await app.screenshot('splash');
   });
 
-  it("loads the animation player's WASM from the app itself and nothing from elsewhere", async () => {
-    await app.page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/dotlottie-player.wasm')),
-    );
+  // The splash has drawn by now, so its player's chunk is among the entries.
+  it('loads the animation player from the app itself and nothing from elsewhere', async () => {
     const loaded = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-    expect(loaded).toContain(`${appUrl}/dotlottie-player.wasm`);
     expect(loaded.filter((url) => !url.startsWith(`${appUrl}/`))).toEqual([]);
+    expect(loaded.filter((url) => url.endsWith('.wasm'))).toEqual([]);
   });
 
   it('then shows the shell with the curved bar over the home tab', async () => {

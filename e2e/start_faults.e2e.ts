@@ -6,11 +6,12 @@ import { closeBrowser, openApp, setFault } from './harness';
 type Fault = { delayMs?: number; status?: number; brokenBody?: boolean };
 
 // Each start's requests, one after another: the configuration, information and hotlines from
-// Firestore, the on-this-day feed from the wiki, then the news posts of the app's own site.
+// Firestore, then the on-this-day feed from the wiki (the demo's news tab reads Rudaw, so no
+// posts of the app's own site are part of its start).
 const cases: [string, string, Fault | 'refused'][] = [
   ['the configuration answers 500', 'firestore', { status: 500 }],
+  ['the database answers garbled', 'firestore', { brokenBody: true }],
   ['the feed is garbled', 'wikipedia', { brokenBody: true }],
-  ['the news posts answer 503', 'wordpress', { status: 503 }],
   ['Firestore refuses the connection', 'firestore', 'refused'],
   // One request past the 15 s limit of a single request.
   ['the feed stays silent past the limit', 'wikipedia', { delayMs: 16_000 }],

@@ -1,6 +1,5 @@
 // Shared steps of the demo, test and export scripts.
 const { spawn } = require('child_process');
-const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
@@ -25,23 +24,19 @@ function run(command, args, { env = {}, quiet = false, cwd = root } = {}) {
 }
 
 /**
- * The Lottie web player's WASM is served by the app itself, never fetched from a CDN. Without it
- * the player falls back to a CDN copy, so a missing file stops the export instead.
+ * Exports the single-page web build, compiled against the stand-in at `standInUrl`: its
+ * addresses and, set on purpose here, its Firestore as the emulator host. Never a store build.
  */
-function copyWebAssets() {
-  const source = path.join(root, 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm');
-  if (!fs.existsSync(source)) throw new Error(`the Lottie web player's WASM is not at ${source}`);
-  fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-  fs.copyFileSync(source, path.join(root, 'public', 'dotlottie-player.wasm'));
-}
-
-/** Exports the single-page web build, compiled against the stand-in at `standInUrl`. */
 function exportWeb(outputDir, standInUrl, options = {}) {
-  copyWebAssets();
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     ...options,
-    env: { NIVAX_STAND_IN_URL: standInUrl },
+    env: { ...standInSettings(standInUrl), NIVAX_STORE_BUILD: '0' },
   });
+}
+
+/** The build settings that point an app build at the stand-in at `standInUrl`, database included. */
+function standInSettings(standInUrl) {
+  return { NIVAX_STAND_IN_URL: standInUrl, NIVAX_FIRESTORE_EMULATOR_HOST: new URL(standInUrl).host };
 }
 
 /** Starts the stand-in server as a child process and resolves once it listens. */
@@ -60,4 +55,4 @@ function startStandIn({ port, webDir, contentDir = path.join(root, 'stand_in', '
   });
 }
 
-module.exports = { root, expoEnv, run, exportWeb, startStandIn, copyWebAssets };
+module.exports = { root, expoEnv, run, exportWeb, standInSettings, startStandIn };

@@ -3,8 +3,35 @@
 // (whose TextDecoder may know only UTF-8), in the browser and in Node (whose TextDecoder reads
 // windows-1252 as plain Latin-1); the Unicode ones through the platform's TextDecoder where
 // there is one. The `buffer` package stands in for Node's Buffer, which Hermes lacks.
-import { Buffer } from 'buffer';
-import iconv from 'iconv-lite';
+import type * as LegacyModule from './charset_legacy';
+
+// Only UTF-8 and UTF-16 through a platform decoder stay in the first bundle: iconv-lite and its
+// tables (hundreds of kilobytes) load on demand, when a response names another charset or the
+// platform has no decoder of its own.
+type LegacyDecoders = typeof LegacyModule;
+let legacy: LegacyDecoders | undefined;
+
+/** Loads the decoders that `decodeBytes` needs beyond the platform's for `label`, if any. */
+export async function prepareDecoding(
+  label: string | undefined,
+  textDecoder: TextDecoderClass | null = platformTextDecoder(),
+): Promise<void> {
+  if (legacy !== undefined) return;
+  const encoding = encodingForLabel(label);
+  const unicode = encoding === 'utf-8' || encoding === 'utf-16le' || encoding === 'utf-16be';
+  const builtIn = encoding === 'replacement' || encoding === 'x-user-defined';
+  if (builtIn || (unicode && makeDecoder(encoding, textDecoder) !== undefined)) return;
+  await loadLegacyDecoders();
+}
+
+export async function loadLegacyDecoders(): Promise<void> {
+  legacy ??= await import('./charset_legacy');
+}
+
+function legacyDecoders(): LegacyDecoders {
+  if (legacy === undefined) throw new CharsetError('the decoders for this charset are not loaded yet');
+  return legacy;
+}
 
 export class CharsetError extends Error {
   constructor(message: string) {
@@ -241,10 +268,10 @@ export function decodeBytes(
   const encoding = encodingForLabel(label);
   switch (encoding) {
     case 'utf-8':
-      return decodeUnicode(bytes, encoding, textDecoder) ?? decodeUtf8ByBuffer(bytes);
+      return decodeUnicode(bytes, encoding, textDecoder) ?? legacyDecoders().decodeUtf8ByBuffer(bytes);
     case 'utf-16le':
     case 'utf-16be':
-      return decodeUnicode(bytes, encoding, textDecoder) ?? decodeUtf16ByIconv(bytes, encoding);
+      return decodeUnicode(bytes, encoding, textDecoder) ?? legacyDecoders().decodeUtf16ByIconv(bytes, encoding);
     case 'replacement':
       // Encodings that the standard never reads, since they can smuggle markup past filters.
       if (bytes.length === 0) return '';
@@ -253,7 +280,9 @@ export function decodeBytes(
       // The standard's own rule: bytes past ASCII map into a private-use block.
       return codeUnitsToString(Array.from(bytes, (b) => (b < 0x80 ? b : 0xf780 + b - 0x80)));
     default:
-      return decodeLegacy(bytes, encoding, textDecoder);
+      return legacyDecoders().decodeLegacy(bytes, encoding, iconvNames[encoding] ?? encoding, (e) =>
+        makeDecoder(e, textDecoder),
+      );
   }
 }
 
@@ -279,88 +308,15 @@ function makeDecoder(encoding: EncodingName, textDecoder: TextDecoderClass | nul
   }
 }
 
-const replacementChar = '\ufffd';
-
-function decodeUtf8ByBuffer(bytes: Uint8Array): string {
-  // The buffer package puts U+FFFD where a sequence is malformed: more of them than the body
-  // spells out as EF BF BD means it was.
-  const text = asBuffer(bytes).toString('utf8');
-  if (count(text, replacementChar) > countReplacementSequences(bytes)) throw invalid('utf-8');
-  return text.startsWith('\ufeff') ? text.slice(1) : text;
-}
-
-function decodeUtf16ByIconv(bytes: Uint8Array, encoding: 'utf-16le' | 'utf-16be'): string {
-  if (bytes.length % 2 !== 0) throw invalid(encoding, 'an odd number of bytes');
-  const text = iconv.decode(asBuffer(bytes), encoding);
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        i++;
-        continue;
-      }
-    }
-    if (unit >= 0xd800 && unit <= 0xdfff) throw invalid(encoding, 'an unpaired surrogate');
-  }
-  return text;
-}
-
-function decodeLegacy(bytes: Uint8Array, encoding: EncodingName, textDecoder: TextDecoderClass | null): string {
-  const iconvName = iconvNames[encoding] ?? encoding;
-  if (!iconv.encodingExists(iconvName)) {
-    // iso-2022-jp, a stateful encoding that iconv-lite lacks: the platform or nothing.
-    const decoder = makeDecoder(encoding, textDecoder);
-    if (!decoder) throw new CharsetError(`no decoder for ${encoding} on this device`);
-    try {
-      return decoder.decode(bytes);
-    } catch {
-      throw invalid(encoding);
-    }
-  }
-  let text = iconv.decode(asBuffer(bytes), iconvName);
-  if (!text.includes(replacementChar)) return text;
-  // iconv-lite follows Microsoft's tables, which leave some of 0x80-0x9F unassigned in the
-  // windows-* encodings; the standard reads those bytes as the C1 controls of the same number.
-  if (encoding.startsWith('windows-') && text.length === bytes.length) {
-    text = Array.from(text, (c, i) => {
-      const byte = bytes[i] ?? 0;
-      return c === replacementChar && byte >= 0x80 && byte <= 0x9f ? String.fromCharCode(byte) : c;
-    }).join('');
-  }
-  const at = text.indexOf(replacementChar);
-  if (at < 0) return text;
-  // A single-byte decoding has one character per byte, so the place names the byte.
-  const singleByte = text.length === bytes.length;
-  throw invalid(encoding, singleByte ? `byte 0x${hex(bytes[at] ?? 0)} at offset ${at} is undefined there` : undefined);
-}
-
 function encodingLabelText(label: string | undefined): string {
   return JSON.stringify(label?.trim() ?? '');
 }
 
-function invalid(encoding: string, detail?: string): CharsetError {
+export function invalid(encoding: string, detail?: string): CharsetError {
   return new CharsetError(`the body is not valid ${encoding}${detail ? `: ${detail}` : ''}`);
 }
 
-function asBuffer(bytes: Uint8Array): Buffer {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-}
-
-function count(text: string, char: string): number {
-  let n = 0;
-  for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) n++;
-  return n;
-}
-
-function countReplacementSequences(bytes: Uint8Array): number {
-  let n = 0;
-  for (let i = 0; i + 2 < bytes.length; i++)
-    if (bytes[i] === 0xef && bytes[i + 1] === 0xbf && bytes[i + 2] === 0xbd) n++;
-  return n;
-}
-
-function hex(byte: number): string {
+export function hex(byte: number): string {
   return byte.toString(16).toUpperCase().padStart(2, '0');
 }
 

@@ -1,7 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { decodeBytes, encodingForLabel, labelsByEncoding } from './charset';
+import { decodeBytes, encodingForLabel, labelsByEncoding, loadLegacyDecoders } from './charset';
 import { HttpClient, HttpError } from './http_client';
+
+// Direct calls skip the HTTP helper, which loads these on demand.
+beforeAll(() => loadLegacyDecoders());
 
 const kurdish = 'هەواڵی کوردی';
 const utf8 = (text: string) => Array.from(Buffer.from(text, 'utf8'));

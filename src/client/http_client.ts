@@ -1,4 +1,4 @@
-import { charsetOf, decodeBytes } from './charset';
+import { charsetOf, decodeBytes, prepareDecoding } from './charset';
 
 export type TransportErrorKind = 'cannot-connect' | 'timeout' | 'bad-data';
 /** 'server' is for callers that treat an unwanted status as a failure; `get` itself answers every status. */
@@ -50,6 +50,7 @@ export class HttpClient {
       const res = await this._fetch(url, { method: 'GET', headers });
       // Bytes, not res.text(): that always decodes as UTF-8 whatever the charset says.
       const bytes = new Uint8Array(await res.arrayBuffer());
+      await prepareDecoding(charsetOf(res.headers.get('content-type')));
       return makeResponse(res.status, res.headers, bytes);
     } catch (e) {
       throw transportError(e);

@@ -1,7 +1,10 @@
 // The app's bundles get this module in place of Node's, which iconv-lite uses for UTF-16LE
 // where the platform has no TextDecoder.
-import { decodeBytes } from './charset';
+import { decodeBytes, loadLegacyDecoders } from './charset';
 import { StringDecoder } from './string_decoder';
+
+// Direct calls skip the HTTP helper, which loads these on demand.
+beforeAll(() => loadLegacyDecoders());
 
 // Hoisted above the imports by babel-jest.
 jest.mock('string_decoder', () => jest.requireActual('./string_decoder'));

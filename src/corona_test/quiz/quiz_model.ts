@@ -1,4 +1,6 @@
-import { DecodeError, optionalInteger, optionalString, requireObject } from '../../data_models/json_fields';
+import { decode, integer, record, required, text } from '../../data_models/record_schema';
+
+export const quizOptionShape = record({ id: required(integer), points: required(integer), question: required(text) });
 
 /** One answer option that the user can tick. */
 export class QuizModel {
@@ -13,16 +15,7 @@ export class QuizModel {
 
   /** Reads "id", "points" and "question", all three required; any other key is ignored. */
   static fromMap(map: unknown): QuizModel {
-    const object = requireObject(map, 'quiz option');
-    return new QuizModel(
-      required(optionalInteger(object, 'id', 'id'), 'id'),
-      required(optionalInteger(object, 'points', 'points'), 'points'),
-      required(optionalString(object, 'question', 'question'), 'question'),
-    );
+    const { id, points, question } = decode(quizOptionShape, map, { what: 'quiz option', root: 'quiz option' });
+    return new QuizModel(id, points, question);
   }
-}
-
-function required<T>(value: T | undefined, field: string): T {
-  if (value === undefined) throw new DecodeError(`"${field}" is missing`);
-  return value;
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useWatchedHolder } from '../../view_models/registry_context';
+import { useHolderSelector } from '../../view_models/registry_context';
 import { QProvider } from '../q_provider';
 import { CrazySit, FirstSit, SecondSit, ThirdSit } from './result_views';
 
@@ -12,8 +12,11 @@ function _whichRes(score: number): ReactElement {
   return <CrazySit />;
 }
 
+const resultOf = (quiz: QProvider): ReactElement => _whichRes(quiz.allPoints);
+// A score that calls for the same advice keeps the view already shown, so it is not redrawn.
+const sameAdvice = (a: ReactElement, b: ReactElement): boolean => a.type === b.type;
+
 /** Page 5: the advice for the score; it chooses again whenever the score changes. */
 export function FinSetScreen() {
-  const quiz = useWatchedHolder(QProvider);
-  return _whichRes(quiz.allPoints);
+  return useHolderSelector(QProvider, resultOf, sameAdvice);
 }

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../../styles/colors';
+import { fontFace } from '../../styles/font_face';
 import { useServices } from '../../platform/services';
+import { Text } from '../../widgets/app_text';
 import { hotlineLabel } from '../quiz/flow_labels';
 import { CallsAndMessagesService } from '../services/calls_and_messages_service';
 import { ScaledDownText } from '../widgets/scaled_down_text';
@@ -50,11 +52,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   glow: { position: 'absolute', top: 12, left: 12, right: 12, bottom: 12, borderRadius: radius },
-  number: { flex: 1, fontFamily: 'NotoKufiArabic', fontSize: 32, color: '#FFFFFF', textAlign: 'center' },
+  number: { flex: 1, ...fontFace('NotoKufiArabic'), fontSize: 32, color: '#FFFFFF', textAlign: 'center' },
   rule: { width: StyleSheet.hairlineWidth * 2, height: 48, backgroundColor: '#FFFFFF', marginHorizontal: 8 },
   labelBox: { flex: 2 },
   label: {
-    fontFamily: 'NotoKufiArabic',
+    ...fontFace('NotoKufiArabic'),
     fontSize: 20,
     color: '#FFFFFF',
     writingDirection: 'rtl',

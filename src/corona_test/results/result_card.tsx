@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '../../widgets/app_text';
 import { pTextStyle, titleTextStyle } from '../style/quiz_styles';
 import { Entrance, pageEntranceMs } from '../widgets/entrance';
 import { QuizCard } from '../widgets/quiz_card';

@@ -8,6 +8,11 @@ import { closeButtonLabel, introButtonLabel, nextButtonLabel, yesLabel } from '.
 import { CoronaTestMainPage } from './corona_test_main_page';
 import { TestStackLayout } from '../../test_utils/router_layout';
 
+// Paper's check marks and radio dots animate on timers; with real ones a frame could land outside
+// act() while a later step awaits, and React would warn. Microtasks stay real: React Native
+// detaches a dropped view from its animations in one.
+jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+
 let log: LogCapture;
 beforeEach(() => {
   log = captureDebugLog();

@@ -8,6 +8,11 @@ import { againButtonLabel, introButtonLabel, nextButtonLabel, noLabel, yesLabel 
 import { breathShortnessQText, familyCoronaBtnText, zeroTitleText } from '../quiz/ku_quiz';
 import { TestStartPage } from './test_start_page';
 
+// Paper's check marks and radio dots animate on timers; with real ones a frame could land outside
+// act() while a later step awaits, and React would warn. Microtasks stay real: React Native
+// detaches a dropped view from its animations in one.
+jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+
 let log: LogCapture;
 beforeEach(() => {
   log = captureDebugLog();

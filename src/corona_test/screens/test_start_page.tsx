@@ -1,13 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../platform/services';
 import { makerSiteUrl } from '../../services/config';
 import { amber, toCss } from '../../styles/colors';
-import { useWatchedHolder } from '../../view_models/registry_context';
+import { fontFace } from '../../styles/font_face';
+import { useHolderSelector } from '../../view_models/registry_context';
+import { Text } from '../../widgets/app_text';
 import { QProvider } from '../q_provider';
 import { closeButtonLabel, footerText } from '../quiz/flow_labels';
 import { FinSetScreen } from '../results/fin_set_screen';
@@ -50,19 +52,23 @@ function buildButtons(): ReactElement[] {
   ];
 }
 
+const pageIndexOf = (quiz: QProvider): number => quiz.pageIndex;
+
 function closeTest(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }
 
-/** The page host: the page that QProvider names, its button, the footer and the close button. */
+/**
+ * The page host: the page that QProvider names, its button, the footer and the close button. It
+ * redraws when the page changes; answers and the score redraw only the views that show them.
+ */
 export function TestStartPage() {
-  const quiz = useWatchedHolder(QProvider);
+  const index = useHolderSelector(QProvider, pageIndexOf);
   const { urlLauncher } = useServices();
   // Built once for the host's life and reused on every redraw.
   const [pages] = useState(buildPages);
   const [buttons] = useState(buildButtons);
-  const index = quiz.pageIndex;
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.safeArea}>
@@ -107,7 +113,7 @@ const styles = StyleSheet.create({
   page: { width: '100%', alignItems: 'center' },
   button: { marginTop: 32, alignItems: 'center' },
   footer: {
-    fontFamily: 'rudaw',
+    ...fontFace('rudaw'),
     fontSize: 12,
     color: toCss(amber),
     textAlign: 'center',

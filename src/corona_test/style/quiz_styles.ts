@@ -1,21 +1,24 @@
 import type { BoxShadowValue, TextStyle } from 'react-native';
 
 import { toCss, withOpacity } from '../../styles/colors';
+import { fontFace } from '../../styles/font_face';
 
-const quizFont = 'NotoKufiArabic';
+// By family and weight, so that each platform finds the embedded face (iOS by its own name).
+const quizFont = fontFace('NotoKufiArabic');
+const quizFontBold = fontFace('NotoKufiArabic', 700);
 const white = toCss(0xffffffff);
 const black = toCss(0xff000000);
 
 /** Body texts of the introduction and result cards. */
-export const pTextStyle: TextStyle = { fontFamily: quizFont, fontSize: 12, color: white };
+export const pTextStyle: TextStyle = { ...quizFont, fontSize: 12, color: white };
 /** The introduction's title, option labels and yes/no labels. */
-export const qTextStyle: TextStyle = { fontFamily: quizFont, fontSize: 14, color: white };
+export const qTextStyle: TextStyle = { ...quizFont, fontSize: 14, color: white };
 /** Page headings and the yes/no questions. */
-export const aTextStyle: TextStyle = { fontFamily: quizFont, fontSize: 18, color: white };
+export const aTextStyle: TextStyle = { ...quizFont, fontSize: 18, color: white };
 /** Titles of the result cards. */
-export const titleTextStyle: TextStyle = { fontFamily: quizFont, fontSize: 24, color: white };
+export const titleTextStyle: TextStyle = { ...quizFont, fontSize: 24, color: white };
 /** Labels of the self-test's buttons. */
-export const btnTextStyle: TextStyle = { fontFamily: quizFont, fontSize: 16, color: black, fontWeight: '700' };
+export const btnTextStyle: TextStyle = { ...quizFontBold, fontSize: 16, color: black };
 
 /** The ticked check box and the selected radio mark. */
 export const selectedMarkColor = toCss(0xfff44336);

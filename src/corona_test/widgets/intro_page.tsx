@@ -1,5 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { fontFace } from '../../styles/font_face';
+import { Text } from '../../widgets/app_text';
 import { introWarning } from '../quiz/flow_labels';
 import { welcomeText, welcomeTitle } from '../quiz/ku_quiz';
 import { pTextStyle, qTextStyle, selectedMarkColor } from '../style/quiz_styles';
@@ -24,7 +26,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyText: { writingDirection: 'rtl', textAlign: 'right' },
   warning: {
-    fontFamily: 'rudaw',
+    ...fontFace('rudaw'),
     fontSize: 12,
     // The same red as the ticked boxes.
     color: selectedMarkColor,

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '../../widgets/app_text';
 import type { QuizModel } from '../quiz/quiz_model';
 import { aTextStyle } from '../style/quiz_styles';
 import { QuestionWidget } from './question_widget';

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
 
 import { useHolder } from '../../view_models/registry_context';
+import { Text } from '../../widgets/app_text';
 import { QProvider } from '../q_provider';
 import { againButtonLabel, introButtonLabel, nextButtonLabel } from '../quiz/flow_labels';
 import { familyCoronaBtnText } from '../quiz/ku_quiz';

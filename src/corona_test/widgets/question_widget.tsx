@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { appTheme } from '../../styles/theme';
-import { useWatchedHolder } from '../../view_models/registry_context';
+import { useHolder, useHolderSelector } from '../../view_models/registry_context';
+import { Text } from '../../widgets/app_text';
 import { QProvider } from '../q_provider';
 import { qTextStyle, selectedMarkColor } from '../style/quiz_styles';
 
@@ -13,11 +15,17 @@ type Props = {
   answerKey: string;
 };
 
-/** One option row: ticking adds its points to the score, unticking takes them off. */
-export function QuestionWidget({ theText, points, answerKey }: Props) {
-  const quiz = useWatchedHolder(QProvider);
-  const ticked = quiz.isTicked(answerKey);
-  const toggle = () => quiz.setTicked(answerKey, !ticked, points);
+/**
+ * One option row: ticking adds its points to the score, unticking takes them off. It redraws only
+ * when its own tick changes, not at every change of the score.
+ */
+export const QuestionWidget = memo(function QuestionWidget({ theText, points, answerKey }: Props) {
+  const quiz = useHolder(QProvider);
+  const ticked = useHolderSelector(QProvider, (holder) => holder.isTicked(answerKey));
+  const toggle = useCallback(
+    () => quiz.setTicked(answerKey, !quiz.isTicked(answerKey), points),
+    [quiz, answerKey, points],
+  );
   return (
     <View style={styles.row}>
       <View>
@@ -39,7 +47,7 @@ export function QuestionWidget({ theText, points, answerKey }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Right to left: the box at the right edge, its label to its left.

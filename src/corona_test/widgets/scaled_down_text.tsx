@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type TextProps, View } from 'react-native';
+
+import { Text } from '../../widgets/app_text';
 
 type Props = TextProps & { children: string };
 

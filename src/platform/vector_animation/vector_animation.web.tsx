@@ -1,30 +1,68 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { animationFiles, markerSegment } from './animation_files';
 import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 
-// The player's renderer is served by the app itself (copied into public/ before every web
-// export), never fetched from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// lottie-web's light build: the SVG renderer alone, no expressions and no WASM. It comes in a
+// chunk of its own, so the first screen's script stays small, and its fetch starts as soon as
+// this module runs, so it arrives while the rest of the app starts rather than after the splash
+// has been laid out.
+let renderer: Promise<LottiePlayer> | undefined;
 
-const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
+function loadRenderer(): Promise<LottiePlayer> {
+  renderer ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A failed fetch (the network dropped) is tried again by the next player to mount.
+      renderer = undefined;
+      throw error;
+    },
+  );
+  return renderer;
+}
+
+loadRenderer().catch(() => undefined);
+
+// The SVG fills the box; its viewBox keeps the artwork whole and centred, and being vector it is
+// drawn at the screen's own pixel ratio at any size.
+const fill = { width: '100%', height: '100%', overflow: 'hidden' } as const;
 
 function Player({ file, animation, style }: VectorAnimationProps) {
-  const data = animationFiles[file];
-  const segment = markerSegment(data, animation);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (container === null) return undefined;
+    const data = animationFiles[file];
+    const segment = markerSegment(data, animation);
+    let item: AnimationItem | undefined;
+    let gone = false;
+    loadRenderer().then(
+      (lottie) => {
+        if (gone) return;
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          // The player completes the data it is given in place: every player gets its own copy.
+          animationData: structuredClone(data),
+          ...(segment === undefined ? {} : { initialSegment: segment }),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      },
+      // Without its renderer the box stays empty, as a missing animation would.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      item?.destroy();
+    };
+  }, [file, animation]);
   return (
     <View style={style} pointerEvents="none" aria-hidden>
-      <DotLottieReact
-        // A segment given at load is played as such; a later play(start, end) would only set it.
-        key={`${file}:${animation}`}
-        data={data}
-        segment={segment}
-        autoplay
-        loop
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
-        style={canvasStyle}
-      />
+      <div ref={box} style={fill} />
     </View>
   );
 }
