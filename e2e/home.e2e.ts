@@ -1,0 +1,136 @@
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+describe('the home tab in the browser', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp('/');
+    await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  });
+  afterAll(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  const opacityOf = (testID: string) =>
+    app.page.getByTestId(testID).evaluate((element) => Number(getComputedStyle(element).opacity));
+  const heightOf = async (testID: string) => (await app.page.getByTestId(testID).boundingBox())?.height ?? 0;
+
+  it("shows today's date card and the on-this-day cards fading in, the feed's last item rightmost", async () => {
+    const { page } = app;
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const opacityAtOpening = await opacityOf('on-this-day-card-0');
+    expect(await page.getByTestId('convert-day').textContent()).toBe(String(today.getDate()));
+    expect(await page.getByTestId('convert-month').textContent()).toBe(months[today.getMonth()]);
+    expect(await page.getByTestId('convert-year').textContent()).toBe(`${today.getFullYear()} `);
+    expect(await page.getByTestId('convert-calendars').textContent()).toMatch(/ی کۆچی · .*ی کوردی$/);
+
+    expect(opacityAtOpening).toBeLessThan(1);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="on-this-day-card-0"]')!).opacity === '1',
+    );
+    // The demo feed's ten items, the tenth (19 December) at the right end of the row, opened there.
+    expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(10);
+    const rightmost = await page.getByTestId('on-this-day-card-0').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(rightmost!.x + rightmost!.width).toBeGreaterThan(viewport.width - 20);
+    expect(rightmost!.x + rightmost!.width).toBeLessThanOrEqual(viewport.width);
+    expect(await page.getByTestId('on-this-day-card-0').textContent()).toContain('١٩ی کانوونی یەکەم');
+    expect(await page.getByTestId('on-this-day-card-0').textContent()).not.toContain('زیاتر لەم ڕۆژەدا');
+    await app.screenshot('home');
+  });
+
+  it('picks a holiday with the wheels and the card grows to hold it', async () => {
+    const { page } = app;
+    expect(await heightOf('convert-screen')).toBe(100);
+    await page.getByRole('button', { name: 'هەڵبژاردنی ڕێکەوت' }).click();
+    await page.getByTestId('date-wheel-picker').waitFor({ state: 'visible' });
+    expect(await opacityOf('convert-date-row')).toBe(0);
+
+    // A turn of the mouse wheel over a column: the browser's snapping brings a row to rest.
+    const years = page.getByRole('slider', { name: 'ساڵ' });
+    const before = Number(await years.getAttribute('aria-valuetext'));
+    await page.getByTestId('date-picker-year').hover();
+    await page.mouse.wheel(0, -40 * 3);
+    await page.waitForFunction(
+      (year) => document.querySelector('[aria-label="ساڵ"]')?.getAttribute('aria-valuetext') === String(year - 3),
+      before,
+    );
+    await app.screenshot('home_picker');
+
+    await page.getByTestId('date-picker-year-row-2').click();
+    await page.getByTestId('date-picker-month-row-2').click();
+    await page.getByTestId('date-picker-day-row-20').click();
+    await page.waitForFunction(
+      () =>
+        ['ساڵ', 'مانگ', 'ڕۆژ']
+          .map((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-valuetext'))
+          .join(' ') === '2020 March 21',
+    );
+    await page.getByRole('button', { name: 'تەواو' }).click();
+    await page.getByTestId('date-wheel-picker').waitFor({ state: 'detached' });
+
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="convert-screen"]')?.getBoundingClientRect().height === 200,
+    );
+    expect(await opacityOf('convert-date-row')).toBe(1);
+    expect(await page.getByTestId('convert-key-day').textContent()).toBe('ڕۆژی ڕزگارکردنی شاری کەرکوک');
+    expect(await page.getByTestId('convert-holiday').textContent()).toBe('جەژنی نەورۆز');
+    const keyDay = await page.getByTestId('convert-key-day').boundingBox();
+    const holiday = await page.getByTestId('convert-holiday').boundingBox();
+    const card = await page.getByTestId('convert-screen').boundingBox();
+    expect(keyDay!.y).toBeLessThan(holiday!.y);
+    expect(holiday!.y + holiday!.height).toBeLessThanOrEqual(card!.y + card!.height);
+    expect(app.consoleLines).toContain('confirm 2020-03-21 00:00:00.000');
+    expect(app.consoleLines.some((line) => /^change 2020-03-21 00:00:00\.000 in time zone -?\d+$/.test(line))).toBe(
+      true,
+    );
+    expect(app.consoleLines).toEqual(expect.arrayContaining(['holidays length : 1', 'events length : 1']));
+    await app.screenshot('home_holiday');
+  });
+
+  it.each([
+    ['تێستی ئۆنلاین', '/testPage', 'corona-test-main-page'],
+    ['نەخشە و ئامار', '/SpecialPage', 'special-page'],
+  ])('opens %s on %s', async (label, route, testID) => {
+    const { page } = app;
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.waitForURL((url) => url.pathname === route);
+    await page.getByTestId(testID).waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  });
+});
+
+describe('the on-this-day reader in the browser', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp('/RssFeedRead');
+  });
+  afterAll(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('lists the demo feed with its category counts, and "get" asks once more without changing the page', async () => {
+    const { page } = app;
+    await page.getByTestId('rss-feed-entry-0').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('rss-feed-categories-0').textContent()).toBe('1');
+    expect(await page.getByTestId('rss-feed-entry-0').textContent()).toContain('١٠ی کانوونی یەکەم');
+    const link = page.getByTestId('rss-feed-entry-0').getByRole('link').first();
+    expect(await link.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(3, 169, 244)');
+    const box = await page.getByTestId('rss-feed-box').boundingBox();
+    expect(box?.height).toBe(500);
+    await app.screenshot('rss_feed_read');
+
+    const feedsLogged = () => app.consoleLines.filter((line) => line.startsWith('RssFeed => ')).length;
+    expect(feedsLogged()).toBe(1);
+    const before = await page.getByTestId('rss-feed-box').innerHTML();
+    const logged = page.waitForEvent('console', (message) => message.text().startsWith('RssFeed => '));
+    await page.getByRole('button', { name: 'get' }).click();
+    await logged;
+    expect(feedsLogged()).toBe(2);
+    expect(await page.getByTestId('rss-feed-box').innerHTML()).toBe(before);
+  });
+});

@@ -1,0 +1,117 @@
+import { decodeCharacterReferences } from '../../../widgets/html_plain_text';
+
+export type HtmlNode =
+  | { readonly kind: 'text'; readonly text: string }
+  | {
+      readonly kind: 'element';
+      readonly tag: string;
+      readonly attributes: Readonly<Record<string, string>>;
+      readonly children: readonly HtmlNode[];
+    };
+
+type OpenElement = { tag: string; attributes: Record<string, string>; children: HtmlNode[] };
+
+const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
+/** Their content is never text to show. */
+const skippedTags = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math']);
+/** Opening one of these closes an open paragraph, as HTML does. */
+const closesParagraph = new Set([
+  'p',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'blockquote',
+  'pre',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+]);
+
+const token =
+  /<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>|<\/([a-zA-Z][a-zA-Z0-9-]*)[^>]*>|<([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+const attribute = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+function lastOpen(stack: readonly OpenElement[], matches: (tag: string) => boolean): number {
+  for (let index = stack.length - 1; index > 0; index -= 1) if (matches(stack[index]!.tag)) return index;
+  return -1;
+}
+
+function parseAttributes(source: string): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const match of source.matchAll(attribute)) {
+    const name = match[1]!.toLowerCase();
+    if (name in attributes) continue;
+    attributes[name] = decodeCharacterReferences(match[2] ?? match[3] ?? match[4] ?? '');
+  }
+  return attributes;
+}
+
+/**
+ * A forgiving reader of an HTML fragment into a tree: unknown tags are kept, stray closing tags
+ * are dropped, and elements left open are closed at the end. Scripts, styles and the like are
+ * dropped with their content; nothing is ever run.
+ */
+export function parseHtml(html: string): HtmlNode[] {
+  const root: OpenElement = { tag: '#root', attributes: {}, children: [] };
+  const stack: OpenElement[] = [root];
+  const top = () => stack[stack.length - 1]!;
+  const closeTo = (index: number) => {
+    while (stack.length > index) {
+      const element = stack.pop()!;
+      top().children.push({ kind: 'element', ...element });
+    }
+  };
+  const addText = (raw: string) => {
+    if (raw.length > 0) top().children.push({ kind: 'text', text: decodeCharacterReferences(raw) });
+  };
+
+  let at = 0;
+  token.lastIndex = 0;
+  for (let match = token.exec(html); match !== null; match = token.exec(html)) {
+    addText(html.slice(at, match.index));
+    at = token.lastIndex;
+    const [whole, closing, opening, rest = ''] = match;
+    if (closing !== undefined) {
+      const tag = closing.toLowerCase();
+      let index = stack.length - 1;
+      while (index > 0 && stack[index]!.tag !== tag) index -= 1;
+      if (index > 0) closeTo(index);
+      continue;
+    }
+    if (opening === undefined) continue; // a comment, doctype or processing instruction
+    const tag = opening.toLowerCase();
+    if (skippedTags.has(tag)) {
+      if (whole.endsWith('/>')) continue;
+      const end = html.toLowerCase().indexOf(`</${tag}`, at);
+      const after = end < 0 ? html.length : html.indexOf('>', end);
+      at = after < 0 ? html.length : after + 1;
+      token.lastIndex = at;
+      continue;
+    }
+    if (closesParagraph.has(tag)) {
+      const open = lastOpen(stack, (name) => name === 'p');
+      if (open > 0) closeTo(open);
+    }
+    if (tag === 'li') {
+      // A new item closes the open one of its own list, not one of an outer list.
+      const open = lastOpen(stack, (name) => name === 'li' || name === 'ul' || name === 'ol');
+      if (open > 0 && stack[open]!.tag === 'li') closeTo(open);
+    }
+    const element: OpenElement = { tag, attributes: parseAttributes(rest), children: [] };
+    // As in HTML, "<div/>" opens a div: only void elements have no content.
+    if (voidTags.has(tag)) top().children.push({ kind: 'element', ...element });
+    else stack.push(element);
+  }
+  addText(html.slice(at));
+  closeTo(1);
+  return root.children;
+}

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { debugPrint } from '../../platform/debug_log/debug_log';
+import { useServices } from '../../platform/services';
+import { wikipediaUrl } from '../../services/config';
+import { VectorAnimation } from '../../widgets/vector_animation';
+import { cleanDescription } from './clean_description';
+import { FeedHtml } from './feed_html/feed_html';
+import { Shade } from './shade';
+
+export const cardWidth = 250;
+
+export type OnThisDayCardProps = {
+  description: string;
+  /** Shared by every card of the row, 0 to 1. */
+  opacity: Animated.Value;
+  /** False until the cards begin to fade in: screen readers skip what cannot be seen. */
+  visible: boolean;
+  /** The last card of the row keeps a gap at its right too. */
+  last: boolean;
+  testID: string;
+};
+
+/** One on-this-day entry: the cleaned description over a warm, slowly moving backdrop. */
+export function OnThisDayCard({ description, opacity, visible, last, testID }: OnThisDayCardProps) {
+  const { urlLauncher } = useServices();
+  const cleaned = cleanDescription(description);
+  // Every drawing of a card writes what it shows.
+  useEffect(() => debugPrint(cleaned));
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      style={[styles.card, last && styles.lastCard, { opacity }]}
+    >
+      <View pointerEvents="none" style={styles.backdrop}>
+        <VectorAnimation file="background2" animation="main" style={styles.animation} />
+      </View>
+      <Shade color="#000000" fromOpacity={0.2} toOpacity={0.6} direction="right" />
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.text} nestedScrollEnabled>
+        <FeedHtml
+          html={cleaned}
+          wikiUrl={wikipediaUrl}
+          color="#FFFFFF"
+          linkColor="#FFFFFF"
+          onOpenLink={(url) => urlLauncher.launch(url)}
+        />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: cardWidth, marginLeft: 10, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
+  lastCard: { marginRight: 10 },
+  // The backdrop file's orange cast, upright, its bottom 100 below the card's.
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: -100, height: 300, alignItems: 'center', opacity: 0.5 },
+  animation: { width: 600, height: 300 },
+  scroller: { flex: 1 },
+  text: { padding: 10 },
+});
