@@ -1,0 +1,72 @@
+// Builds of the app and of the bare Expo router app under bench/bare, made the same way: the web
+// export as a single-page app, and the Android export's Hermes bytecode bundle.
+const fs = require('fs');
+const path = require('path');
+const lib = require('../lib');
+
+const { exportWeb, root, run } = lib;
+
+const bareRoot = path.join(root, 'bench', 'bare');
+const buildDir = path.join(root, '.scratch', 'bench');
+
+/**
+ * The bare app is a project of its own under bench/bare; Node's lookup (and Metro's) walks up
+ * from there to this project's node_modules, so it builds with the same SDK and versions.
+ */
+function exportBareWeb(outputDir) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: bareRoot,
+    quiet: true,
+  });
+}
+
+async function buildWeb({ appUrl, reuse }) {
+  const appDir = path.join(buildDir, 'app-web');
+  const bareDir = path.join(buildDir, 'bare-web');
+  const have = (dir) => fs.existsSync(path.join(dir, 'index.html'));
+  if (!(reuse && have(appDir))) {
+    const app = await exportWeb(appDir, appUrl, { quiet: true });
+    if (!app.ok) throw new Error(`the app's web export failed:\n${app.output}`);
+  }
+  if (!(reuse && have(bareDir))) {
+    const bare = await exportBareWeb(bareDir);
+    if (!bare.ok) throw new Error(`the bare app's web export failed:\n${bare.output}`);
+  }
+  return { appDir, bareDir };
+}
+
+function hermesBundles(dir) {
+  const found = [];
+  const walk = (at) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.hbc'))
+        found.push({ path: path.relative(dir, full), bytes: fs.statSync(full).size });
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  return found;
+}
+
+/** Both apps' Android exports; the sizes are those of every Hermes bytecode file of each. */
+async function buildAndroid({ appUrl }) {
+  const appDir = path.join(buildDir, 'app-android');
+  const bareDir = path.join(buildDir, 'bare-android');
+  const args = (dir) => ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear'];
+  // Configured as the web build is, so both exports compile the same app.
+  const env = {
+    ...(lib.standInSettings ? lib.standInSettings(appUrl) : { NIVAX_STAND_IN_URL: appUrl }),
+    NIVAX_STORE_BUILD: '0',
+  };
+  const app = await run('npx', args(appDir), { quiet: true, env });
+  if (!app.ok) throw new Error(`the app's Android export failed:\n${app.output}`);
+  const bare = await run('npx', args(bareDir), { quiet: true, cwd: bareRoot });
+  if (!bare.ok) throw new Error(`the bare app's Android export failed:\n${bare.output}`);
+  const appFiles = hermesBundles(appDir);
+  const bareFiles = hermesBundles(bareDir);
+  const total = (files) => files.reduce((n, f) => n + f.bytes, 0);
+  return { app: { bytes: total(appFiles), files: appFiles }, bare: { bytes: total(bareFiles), files: bareFiles } };
+}
+
+module.exports = { buildDir, bareRoot, buildWeb, buildAndroid };
