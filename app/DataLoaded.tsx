@@ -1,1 +1,3 @@
-export { DataLoaded as default } from '../src/screens/data_loaded/data_loaded';
+import { lazyScreen } from '../src/widgets/lazy_screen';
+
+export default lazyScreen(() => import('../src/main/deferred_screens').then((m) => m.deferredScreens.DataLoaded()));

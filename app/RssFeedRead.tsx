@@ -1,3 +1,3 @@
 import { lazyScreen } from '../src/widgets/lazy_screen';
 
-export default lazyScreen(() => import('../src/screens/rss/rss_feed_read').then((m) => m.RssFeedRead));
+export default lazyScreen(() => import('../src/main/deferred_screens').then((m) => m.deferredScreens.RssFeedRead()));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../src/widgets/lazy_screen';
 
-export default lazyScreen(() => import('../src/screens/special/special_page').then((m) => m.SpecialPage));
+export default lazyScreen(() => import('../src/main/deferred_screens').then((m) => m.deferredScreens.SpecialPage()));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../src/widgets/lazy_screen';
 
-export default lazyScreen(() => import('../src/screens/wp/wp_main_view').then((m) => m.WpMainView));
+export default lazyScreen(() => import('../src/main/deferred_screens').then((m) => m.deferredScreens.WpMainView()));

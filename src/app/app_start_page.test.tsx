@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type Href, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 import { View } from 'react-native';
 
 import type { ConnectionKind } from '../platform/connectivity/types';
@@ -14,15 +16,16 @@ import {
   shellRegistry,
 } from '../test_utils/shell_test_doubles';
 import { AppStartPage } from './app_start_page';
-
-// The start page's own states are under test here, not the tabs: a still home tab keeps the
-// home tab's timers and log lines out of these cases.
-jest.mock('../screens/home_screen/home_screen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: PlainView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomeScreen: () => createElement(PlainView, { testID: 'home-screen' }) };
-});
 import { offlineText, retryLabel } from './offline_view';
+
+// The start page's own states are under test here, not the shell: a still stand-in for the
+// screens it fetches keeps the tabs' timers and log lines out of these cases.
+jest.mock('../main/deferred_screens', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View: PlainView } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  const DataLoaded = () => createElement(PlainView, { testID: 'data-loaded' });
+  return { deferredScreens: { DataLoaded: () => DataLoaded } };
+});
 
 function startPage() {
   const services = makeFakeServices();

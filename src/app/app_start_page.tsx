@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../main/routes';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
-import { DataLoaded } from '../screens/data_loaded/data_loaded';
 import { darkGrey, toCss } from '../styles/colors';
 import { DravokPosts } from '../view_models/dravok_provider';
 import { useHolder } from '../view_models/registry_context';
@@ -15,6 +14,23 @@ import { OfflineView } from './offline_view';
 import { makePushHandlers } from './push_handlers';
 
 type LoadView = 'waiting' | 'shell' | 'failed';
+
+// The shell and its tabs are not part of the first screen's script: their code is fetched while
+// the splash shows and the initial load runs, so neither waits for the other.
+let loadedShell: ComponentType | undefined;
+let pendingShell: Promise<ComponentType> | undefined;
+
+function loadShell(): Promise<ComponentType> {
+  pendingShell ??= import('../main/deferred_screens').then(
+    (module) => (loadedShell = module.deferredScreens.DataLoaded()),
+    (error: unknown) => {
+      // A later start page (the retry) fetches it again.
+      pendingShell = undefined;
+      throw error;
+    },
+  );
+  return pendingShell;
+}
 
 /**
  * The first screen: sets up push messages, checks the connection and runs the initial load,
@@ -29,8 +45,9 @@ export function AppStartPage() {
   const [isOnline, setIsOnline] = useState(true);
   // A load that already finished in this run is shown at once, with no splash in between.
   const [loadView, setLoadView] = useState<LoadView>(() =>
-    initialLoadOf(posts).state.kind === 'loaded' ? 'shell' : 'waiting',
+    initialLoadOf(posts).state.kind === 'loaded' && loadedShell !== undefined ? 'shell' : 'waiting',
   );
+  const [Shell, setShell] = useState<ComponentType | undefined>(() => loadedShell);
   const started = useRef(false);
 
   useEffect(() => {
@@ -44,15 +61,16 @@ export function AppStartPage() {
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
-    initialLoadOf(posts)
-      .start()
-      .then(
-        () => setLoadView('shell'),
-        (error: unknown) => {
-          debugPrint(`error = ${error instanceof Error ? error.message : String(error)}`);
-          setLoadView('failed');
-        },
-      );
+    Promise.all([initialLoadOf(posts).start(), loadShell()]).then(
+      ([, shell]) => {
+        setShell(() => shell);
+        setLoadView('shell');
+      },
+      (error: unknown) => {
+        debugPrint(`error = ${error instanceof Error ? error.message : String(error)}`);
+        setLoadView('failed');
+      },
+    );
   }, [messaging, posts, services, showSnackBar]);
 
   useEffect(() => {
@@ -61,8 +79,8 @@ export function AppStartPage() {
 
   let body;
   if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={() => openRoute('/')} />;
-  else if (loadView === 'waiting') body = <RudawSplash />;
-  else body = <DataLoaded />;
+  else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash />;
+  else body = <Shell />;
 
   return (
     <View testID="app-start-page" style={styles.page}>

@@ -1,7 +1,6 @@
 import type { RssFeed } from '../data_models/rss_feed';
 import { crossOriginQuery } from './feed_origin';
 import { HttpClient, type FetchFn } from './http_client';
-import { parseRss } from './rss_parser';
 
 export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=onthisday' + crossOriginQuery;
 
@@ -10,6 +9,10 @@ export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=ont
  * whatever the status: the wiki answers its errors as RSS too, and a non-RSS body fails here.
  */
 export async function requestOnThisDayFeed(wikiUrl: string, fetchFn?: FetchFn): Promise<RssFeed> {
+  // The XML parser's code is fetched beside the feed: it is not needed before the first screen.
+  const parser = import('./rss_parser');
+  parser.catch(() => undefined);
   const response = await new HttpClient(fetchFn).get(wikiUrl + onThisDayPath);
+  const { parseRss } = await parser;
   return parseRss(response.text());
 }

@@ -1,4 +1,6 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// The theme's own module: Paper's index would bring every component of the kit into the bundle.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { grey800, toCss } from './colors';
 import { fontFace, weightOf } from './font_face';

@@ -1,14 +1,26 @@
 import { firebaseSettings } from '../../services/config';
-import { makeFirestoreDatabase } from './firestore_database';
 import type { Database } from './types';
 
-/** The app's database, opened at its first query rather than at start-up. */
+/**
+ * The app's database. The Firestore client's code is not part of the first screen's script on
+ * the web: it is fetched as the app starts and the client opened once it is there; a query
+ * waits for it, and a failed fetch is tried again at the next query.
+ */
 export function lazyDatabase(): Database {
-  let database: Database | undefined;
+  let database: Promise<Database> | undefined;
+  const open = (): Promise<Database> => {
+    database ??= import('./firestore_database').then(
+      ({ makeFirestoreDatabase }) => makeFirestoreDatabase(firebaseSettings),
+      (error: unknown) => {
+        database = undefined;
+        throw error;
+      },
+    );
+    return database;
+  };
+  // Fetched at once, while the rest of the start runs: the first query needs it right after.
+  open().catch(() => undefined);
   return {
-    getCollection: (path, orderBy) => {
-      database ??= makeFirestoreDatabase(firebaseSettings);
-      return database.getCollection(path, orderBy);
-    },
+    getCollection: async (path, orderBy) => (await open()).getCollection(path, orderBy),
   };
 }

@@ -1,12 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppInformation } from '../app_information/app_information';
+import type * as AboutModule from '../app_information/app_information';
 import { HomeScreen } from '../home_screen/home_screen';
-import { PhotoScreen } from '../photos_screen/photo_screen';
-import { RudawView } from '../rudaw/rudaw_view';
-import { VideoScreen } from '../videos_screen/video_screen';
-import { WpMainView } from '../wp/wp_main_view';
+import type * as PhotoModule from '../photos_screen/photo_screen';
+import type * as NewsModule from '../rudaw/rudaw_view';
+import type * as VideoModule from '../videos_screen/video_screen';
+import type * as WpModule from '../wp/wp_main_view';
 import { type BarItem, CurvedNavigationBar } from './curved_navigation_bar';
+
+// The home tab shows first; the other tabs' code runs when their tab is first opened, so the
+// shell's first drawing does not wait for the news list, the galleries or the map to set up.
+type PageOf = () => ComponentType;
+const homePage: PageOf = () => HomeScreen;
+const newsPage: PageOf = () => (require('../rudaw/rudaw_view') as typeof NewsModule).RudawView;
+const photoPage: PageOf = () => (require('../photos_screen/photo_screen') as typeof PhotoModule).PhotoScreen;
+const videoPage: PageOf = () => (require('../videos_screen/video_screen') as typeof VideoModule).VideoScreen;
+const wpPage: PageOf = () => (require('../wp/wp_main_view') as typeof WpModule).WpMainView;
+const aboutPage: PageOf = () => (require('../app_information/app_information') as typeof AboutModule).AppInformation;
 
 const home: BarItem = { icon: 'home', label: 'سەرەکی' };
 const news: BarItem = { icon: 'public', label: 'هەواڵەکان' };
@@ -18,18 +29,11 @@ const about: BarItem = { icon: 'info-outline', label: 'دەربارە' };
 export const sixTabItems: readonly BarItem[] = [home, news, photos, videos, announcements, about];
 export const fourTabItems: readonly BarItem[] = [home, news, announcements, about];
 
-const sixTabPages: readonly ComponentType[] = [
-  HomeScreen,
-  RudawView,
-  PhotoScreen,
-  VideoScreen,
-  WpMainView,
-  AppInformation,
-];
-const fourTabPages: readonly ComponentType[] = [HomeScreen, RudawView, WpMainView, AppInformation];
+const sixTabPages: readonly PageOf[] = [homePage, newsPage, photoPage, videoPage, wpPage, aboutPage];
+const fourTabPages: readonly PageOf[] = [homePage, newsPage, wpPage, aboutPage];
 
-function newPage(pages: readonly ComponentType[], index: number): ReactElement | null {
-  const Page = pages[index];
+function newPage(pages: readonly PageOf[], index: number): ReactElement | null {
+  const Page = pages[index]?.();
   return Page === undefined ? null : <Page />;
 }
 

@@ -73,10 +73,15 @@ describe('HomeScreen', () => {
   it('fades the cards in from 300 ms after it is made, fully visible at 600 ms', () => {
     openHome({}, [item(1), item(2)]);
     const opacities = () => cards().map((card) => card.props.style.opacity as number);
+    const players = () =>
+      screen.queryAllByTestId('vector-animation:background2:main', { includeHiddenElements: true }).length;
     expect(opacities()).toEqual([0, 0]);
     act(() => jest.advanceTimersByTime(290));
     expect(opacities()).toEqual([0, 0]);
+    // Only the page's own backdrop plays while the cards cannot be seen.
+    expect(players()).toBe(1);
     act(() => jest.advanceTimersByTime(160));
+    expect(players()).toBe(3);
     const [halfway] = opacities();
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(1);

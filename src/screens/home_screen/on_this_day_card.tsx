@@ -35,8 +35,10 @@ export function OnThisDayCard({ description, opacity, visible, last, testID }: O
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[styles.card, last && styles.lastCard, { opacity }]}
     >
+      {/* The backdrop's player starts with the fade-in: an invisible card has nothing to show, and
+          ten players set up at once would hold back the tab's first drawing on a slow phone. */}
       <View pointerEvents="none" style={styles.backdrop}>
-        <VectorAnimation file="background2" animation="main" style={styles.animation} />
+        {visible ? <VectorAnimation file="background2" animation="main" style={styles.animation} /> : null}
       </View>
       <Shade color="#000000" fromOpacity={0.2} toOpacity={0.6} direction="right" />
       <ScrollView style={styles.scroller} contentContainerStyle={styles.text} nestedScrollEnabled>
