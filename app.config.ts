@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkStoreBuild } from './build_config/store_settings';
+import { checkStoreBuild, isStoreBuild } from './build_config/store_settings';
 import fontFaces from './src/main/font_faces.json';
 
 // Every service address, id and key of the app is a build setting read here and compiled in
@@ -10,6 +10,10 @@ import fontFaces from './src/main/font_faces.json';
 const env = process.env;
 checkStoreBuild(env);
 const standIn = env.NIVAX_STAND_IN_URL ?? 'http://127.0.0.1:8787';
+// Placeholders that let a development build exercise the player and the contact buttons; a
+// store build gets none of them, only what it was given.
+const storeBuild = isStoreBuild(env);
+const devOnly = (placeholder: string): string => (storeBuild ? '' : placeholder);
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
@@ -21,8 +25,13 @@ export const settings = {
   govSiteUrl: setting('NIVAX_GOV_SITE_URL', `${standIn}/gov/`),
   rudawUrl: setting('NIVAX_RUDAW_URL', `${standIn}/rudaw`),
   wikipediaUrl: setting('NIVAX_WIKIPEDIA_URL', `${standIn}/wiki`),
-  youtubeUrl: setting('NIVAX_YOUTUBE_URL', 'https://www.youtube.com/watch?v='),
-  googleApiKey: setting('NIVAX_GOOGLE_API_KEY', ''),
+  // The YouTube site's secure main address and its first "/": the in-app web view keeps pages away from it.
+  youtubeUrl: setting('NIVAX_YOUTUBE_URL', 'https://www.youtube.com/'),
+  googleApiKey: setting('NIVAX_GOOGLE_API_KEY', devOnly('stand-in-placeholder-key')),
+  // The Maps SDK keys of the corona map, one per phone platform (each restricted to the app's id).
+  // Without one the map draws no tiles; on iOS the map then falls back to Apple's, which takes no style.
+  googleMapsAndroidKey: setting('NIVAX_GOOGLE_MAPS_ANDROID_KEY', ''),
+  googleMapsIosKey: setting('NIVAX_GOOGLE_MAPS_IOS_KEY', ''),
   adMobAndroidAppId: setting('NIVAX_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
   adMobIosAppId: setting('NIVAX_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
   adMobAndroidBannerId: setting('NIVAX_ADMOB_ANDROID_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
@@ -35,10 +44,11 @@ export const settings = {
   // its database from 127.0.0.1.
   firestoreEmulatorHost: setting('NIVAX_FIRESTORE_EMULATOR_HOST', ''),
   makerSiteUrl: setting('NIVAX_MAKER_SITE_URL', `${standIn}/maker`),
-  makerInstagramUrl: setting('NIVAX_MAKER_INSTAGRAM_URL', ''),
-  makerWhatsApp: setting('NIVAX_MAKER_WHATSAPP', ''),
-  makerEmail: setting('NIVAX_MAKER_EMAIL', ''),
-  makerPhone: setting('NIVAX_MAKER_PHONE', ''),
+  // The about tab's buttons: an Instagram user name; one number, in international form without
+  // "+", for WhatsApp and the dialler; an e-mail address.
+  makerInstagramUser: setting('NIVAX_MAKER_INSTAGRAM_USER', devOnly('nivax.app')),
+  makerPhone: setting('NIVAX_MAKER_PHONE', devOnly('9647500000000')),
+  makerEmail: setting('NIVAX_MAKER_EMAIL', devOnly('info@nivax.example')),
 };
 
 export type BuildSettings = typeof settings;
@@ -77,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#212121',
   android: {
     package: 'app.nivax.kurdish',
+    config: { googleMaps: { apiKey: settings.googleMapsAndroidKey || undefined } },
     googleServicesFile: env.NIVAX_GOOGLE_SERVICES_JSON ?? './assets/firebase/google-services.json',
     // Android 13 and later show no notification without it; the start page asks for it.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -89,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'app.nivax.kurdish',
+    config: { googleMapsApiKey: settings.googleMapsIosKey || undefined },
     supportsTablet: false,
     googleServicesFile: env.NIVAX_GOOGLE_SERVICE_INFO_PLIST ?? './assets/firebase/GoogleService-Info.plist',
   },

@@ -18,7 +18,7 @@ const { isObject } = require('./json_file');
  *   alt_text?: string, caption?: string, mime_type?: string, date?: string, error?: WpError }} Media
  * @typedef {{ id: number, name: string, slug?: string }} Category
  * @typedef {{ id: number, date: string, slug?: string, title: string, content: string,
- *   excerpt?: string, author: number, featured_media: number, categories: number[] }} Post
+ *   excerpt?: string, link?: string, author: number, featured_media: number, categories: number[] }} Post
  * @typedef {{ name: string, prefix: string, utcOffsetMinutes: number,
  *   categories: Map<number, Category>, authors: Map<number, Author>, media: Map<number, Media>,
  *   posts: Post[] }} Site
@@ -148,6 +148,10 @@ function readSite(file, name, mediaDir, problems) {
     }
     if (p.excerpt !== undefined && typeof p.excerpt !== 'string') {
       problems.push(`${at}: excerpt must be a string`);
+    }
+    // A site's editors may put another address there, such as a video post's YouTube address.
+    if (p.link !== undefined && (typeof p.link !== 'string' || !/^https?:\/\/\S+$/.test(p.link))) {
+      problems.push(`${at}: link must be an http(s) address`);
     }
     p.author ??= 0;
     p.featured_media ??= 0;

@@ -109,7 +109,7 @@ function articlePage(article, next, origin) {
     `<title>${escapeHtml(title)}</title>` +
     '<style>body{font-family:sans-serif;margin:12px;background:#fafafa;color:#212121}' +
     'img{max-width:100%;border-radius:8px}button{font-size:16px;padding:8px 12px}</style></head><body>' +
-    `<h1>${escapeHtml(title)}</h1>${article.time ? `<p>${escapeHtml(article.time)}</p>` : ''}${image}${body}` +
+    `<h1>${escapeHtml(title)}</h1>${article.time ? `<p dir="ltr">${escapeHtml(article.time)}</p>` : ''}${image}${body}` +
     '<p><button id="toast" type="button" onclick="if (window.Toaster) Toaster.postMessage(\'سڵاو لە ڕووداوەوە\')">' +
     'ناردنی پەیام</button></p>' +
     `<p><a id="youtube" href="${YOUTUBE_LINK}">ڤیدیۆکە لە یوتیووب</a></p>${nextLink}</body></html>`

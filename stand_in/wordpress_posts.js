@@ -176,7 +176,8 @@ function buildPost(post, site, { origin, embed }) {
     slug,
     status: 'publish',
     type: 'post',
-    link: `${siteUrl}/${post.date.slice(0, 4)}/${post.date.slice(5, 7)}/${post.date.slice(8, 10)}/${slug}/`,
+    link:
+      post.link ?? `${siteUrl}/${post.date.slice(0, 4)}/${post.date.slice(5, 7)}/${post.date.slice(8, 10)}/${slug}/`,
     title: { rendered: renderTitle(post.title) },
     content: { rendered: content, protected: false },
     excerpt: {

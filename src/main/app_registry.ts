@@ -5,24 +5,32 @@ import { DravokPosts } from '../view_models/dravok_provider';
 import { HolderRegistry } from '../view_models/holder_registry';
 import { Keys } from '../view_models/keys';
 import { KurdishNewsArticles } from '../view_models/kurdish_news_articles';
+import { OpenedArticles } from '../view_models/opened_articles';
+import { OpenedPhotoPosts } from '../view_models/opened_photo_posts';
 import { PollingProvider } from '../view_models/polling_provider';
 
-/** The app-wide holders, in their order; each is made at its first lookup. */
+/** The app-wide holders, in their order, and the opened articles; each is made at its first lookup. */
 export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>): HolderRegistry {
-  return new HolderRegistry()
-    .register(Keys, () => new Keys())
-    .register(KurdishNewsArticles, () => new KurdishNewsArticles())
-    .register(PollingProvider, () => new PollingProvider())
-    .register(QProvider, () => new QProvider())
-    .register(
-      DravokPosts,
-      () =>
-        new DravokPosts({
-          database: services.database,
-          fetch: services.fetch,
-          mainApiUrl,
-          mainGovApiUrl,
-          wikiUrl: wikipediaUrl,
-        }),
-    );
+  return (
+    new HolderRegistry()
+      .register(Keys, () => new Keys())
+      .register(KurdishNewsArticles, () => new KurdishNewsArticles())
+      .register(PollingProvider, () => new PollingProvider())
+      .register(QProvider, () => new QProvider())
+      .register(
+        DravokPosts,
+        () =>
+          new DravokPosts({
+            database: services.database,
+            fetch: services.fetch,
+            mainApiUrl,
+            mainGovApiUrl,
+            wikiUrl: wikipediaUrl,
+          }),
+      )
+      // Not one of the app's named holders: it backs the article screen's address.
+      .register(OpenedArticles, () => new OpenedArticles())
+      // Likewise for the photo page.
+      .register(OpenedPhotoPosts, () => new OpenedPhotoPosts())
+  );
 }

@@ -10,7 +10,15 @@ describe('startApp', () => {
     const app = startApp(services);
     // Tests run as iOS: the compiled-in iOS application id.
     expect(start).toHaveBeenCalledWith(expect.stringMatching(/^ca-app-pub-\d{16}~\d{10}$/));
-    expect(app.registry.registered.map((entry) => entry.created)).toEqual([false, false, false, false, false]);
+    expect(app.registry.registered.map((entry) => entry.created)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     finishStart();
   });
 

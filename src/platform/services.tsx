@@ -3,10 +3,13 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AdsPlatform } from './ads/types';
 import type { Connectivity } from './connectivity/types';
 import type { Database } from './database/types';
+import type { MapViewPlatform } from './map_view/types';
 import type { Messaging } from './messaging/types';
 import type { OrientationLock } from './orientation/types';
 import type { UrlLauncher } from './url_launcher/types';
 import type { VectorAnimationPlatform } from './vector_animation/types';
+import type { WebViewPlatform } from './web_view/types';
+import type { YoutubePlayerPlatform } from './youtube_player/types';
 
 export type FetchFn = typeof globalThis.fetch;
 
@@ -20,6 +23,9 @@ export type Services = {
   orientation: OrientationLock;
   messaging: Messaging;
   vectorAnimation: VectorAnimationPlatform;
+  mapView: MapViewPlatform;
+  webView: WebViewPlatform;
+  youtubePlayer: YoutubePlayerPlatform;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { buildSetting } from './build_settings';
 
@@ -22,12 +22,14 @@ export const testEnabled = false;
 
 export const rudawUrl = buildSetting('rudawUrl');
 export const wikipediaUrl = buildSetting('wikipediaUrl');
+/** The YouTube site's address prefix ("https://www.youtube.com/"), refused by the in-app web view. */
 export const youtubeUrl = buildSetting('youtubeUrl');
 export const makerSiteUrl = buildSetting('makerSiteUrl');
-export const makerInstagramUrl = buildSetting('makerInstagramUrl');
-export const makerWhatsApp = buildSetting('makerWhatsApp');
-export const makerEmail = buildSetting('makerEmail');
+/** The maker's Instagram user name, for the about tab's Instagram button. */
+export const makerInstagramUser = buildSetting('makerInstagramUser');
+/** The maker's number in international form (country code first, no "+"): WhatsApp as it is, the dialler with "+". */
 export const makerPhone = buildSetting('makerPhone');
+export const makerEmail = buildSetting('makerEmail');
 
 export const firebaseSettings = {
   projectId: buildSetting('firebaseProjectId'),

@@ -219,10 +219,10 @@ describe('getAll', () => {
       '"cases" must be an integer',
       1,
     ],
-  ])('fails on %s, with the flag left set', async (_name, documents, message, citiesLoaded) => {
+  ])('fails on %s and counts as ended: the flag is cleared', async (_name, documents, message, citiesLoaded) => {
     const { provider, seen } = await providerFor({ ...baseDocuments, ...documents });
     await expect(provider.getAll()).rejects.toThrow(message);
-    expect(provider.getAllLoading).toBe(true);
+    expect(provider.getAllLoading).toBe(false);
     expect(provider.coronaCities).toHaveLength(citiesLoaded);
     expect(provider.coronaWorld).toEqual([]);
     // A failed city load ends the sequence before the world totals are asked for.

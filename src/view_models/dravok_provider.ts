@@ -7,6 +7,7 @@ import { CoronaModel } from '../data_models/corona_model';
 import { HeliGarmModel } from '../data_models/heli_garm_model';
 import { InfoModel } from '../data_models/info_model';
 import type { Post } from '../data_models/post';
+import type { MergeModel } from '../data_models/rudaw/merge_model';
 import type { RssFeed } from '../data_models/rss_feed';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import type { Database } from '../platform/database/types';
@@ -34,8 +35,7 @@ export type DravokPostsDeps = {
   requestLimitMs?: number;
 };
 
-/** Rudaw's merged listing entries; the list is kept for the news tab's log and never filled. */
-export type MergeModel = Readonly<Record<string, unknown>>;
+export type { MergeModel } from '../data_models/rudaw/merge_model';
 
 /**
  * Loads and keeps every remote record more than one screen needs. Loads are not serialised:
@@ -115,12 +115,27 @@ export class DravokPosts extends ChangeNotifier {
     return this.coronaWorld;
   }
 
+  private _getAllRuns = 0;
+
+  /**
+   * Reloads the corona figures. Runs may overlap: `getAllLoading` stays set until the last one
+   * has ended, and a failed run counts as ended, so a failure cannot leave the map's splash up
+   * for good. Listeners hear of the start and of the end, which is when the map page redraws
+   * (to the splash, then to the new figures).
+   */
   async getAll(): Promise<CoronaModel[]> {
+    this._getAllRuns += 1;
     this.getAllLoading = true;
-    await this.fetchGetCoronaCities();
-    await this.fetchWorldFromDb();
-    this.getAllLoading = false;
-    return this.coronaCities;
+    this.notifyListeners();
+    try {
+      await this.fetchGetCoronaCities();
+      await this.fetchWorldFromDb();
+      return this.coronaCities;
+    } finally {
+      this._getAllRuns -= 1;
+      this.getAllLoading = this._getAllRuns > 0;
+      this.notifyListeners();
+    }
   }
 
   /** On failure the previous feed stays. */

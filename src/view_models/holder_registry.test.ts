@@ -13,7 +13,7 @@ class Counter extends ChangeNotifier {
 }
 
 describe('HolderRegistry', () => {
-  it('registers the five app holders in order and creates none of them up front', () => {
+  it('registers the five app holders in order, then the opened articles and photo posts, and creates none of them up front', () => {
     const registry = createAppRegistry(makeFakeServices());
     expect(registry.registered).toEqual([
       { name: 'Keys', created: false },
@@ -21,6 +21,8 @@ describe('HolderRegistry', () => {
       { name: 'PollingProvider', created: false },
       { name: 'QProvider', created: false },
       { name: 'DravokPosts', created: false },
+      { name: 'OpenedArticles', created: false },
+      { name: 'OpenedPhotoPosts', created: false },
     ]);
   });
 

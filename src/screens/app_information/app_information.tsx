@@ -1,5 +1,2 @@
-import { EmptyPage } from '../../widgets/empty_page';
-
-export function AppInformation() {
-  return <EmptyPage testID="app-information" />;
-}
+// The tab's code comes with the shell's, in the chunk fetched while the splash shows.
+export { AboutTab as AppInformation } from './about_tab';

@@ -33,6 +33,28 @@ jest.mock('../home_screen/home_screen', () => {
   return { HomeScreen: () => createElement(View, { testID: 'home-screen' }) };
 });
 
+// The galleries and the about tab load and draw content of their own; the shell needs only their places.
+jest.mock('../photos_screen/photo_screen', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return { PhotoScreen: () => createElement(View, { testID: 'photo-screen' }) };
+});
+jest.mock('../videos_screen/video_screen', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return { VideoScreen: () => createElement(View, { testID: 'video-screen' }) };
+});
+jest.mock('../app_information/app_information', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return { AppInformation: () => createElement(View, { testID: 'app-information' }) };
+});
+jest.mock('../wp/wp_main_view', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return { WpMainView: () => createElement(View, { testID: 'wp-main-view' }) };
+});
+
 function openShell(config: ConstructorParameters<typeof FakeDravokPosts>[0] = {}) {
   return renderScreen(<DataLoaded />, { registry: shellRegistry(new FakeDravokPosts(config)) });
 }

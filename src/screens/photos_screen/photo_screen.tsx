@@ -1,5 +1,2 @@
-import { EmptyPage } from '../../widgets/empty_page';
-
-export function PhotoScreen() {
-  return <EmptyPage testID="photo-screen" />;
-}
+// The tab's code comes with the shell's, in the chunk fetched while the splash shows.
+export { PhotoGallery as PhotoScreen } from './photo_gallery';

@@ -1,5 +1,136 @@
-import { EmptyPage } from '../../widgets/empty_page';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function RudawView() {
-  return <EmptyPage testID="rudaw-view" />;
+import type { Post } from '../../data_models/post';
+import { debugPrint } from '../../platform/debug_log/debug_log';
+import { useServices } from '../../platform/services';
+import { rudawUrl } from '../../services/config';
+import { amber, darkGrey, toCss } from '../../styles/colors';
+import { DravokPosts } from '../../view_models/dravok_provider';
+import { useWatchedHolder } from '../../view_models/registry_context';
+import { type ArticleValues, heroTags } from '../../widgets/article_values';
+import { KrdNewsPostCard } from '../../widgets/krd_news_post_card';
+import { RudawLoading } from '../../widgets/rudaw_loading';
+import { cardOfListItem, cardOfPost } from './news_cards';
+import { Background, BusyIndicator } from './rudaw_news_tab';
+import { type ListOutcome, RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
+
+type Card = { key: string; values: ArticleValues };
+
+function withTags(values: ArticleValues[]): Card[] {
+  const tags = heroTags(values.map((v) => v.id));
+  return values.map((v, i) => ({ key: tags[i] ?? String(i), values: v }));
 }
+
+const renderCard = ({ item }: { item: Card }) => <KrdNewsPostCard {...item.values} heroTag={item.key} />;
+const keyOf = (card: Card) => card.key;
+
+export function scrollMetricsOf({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
+  const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+  return {
+    offset: contentOffset.y,
+    minExtent: 0,
+    maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+  };
+}
+
+/** The view of the latest request's outcome, in a list that loads the next page at its bottom. */
+function latestPosts(feed: RudawNewsFeed, outcome: ListOutcome, bottomSpace: number) {
+  return <LatestPosts feed={feed} outcome={outcome} bottomSpace={bottomSpace} />;
+}
+
+function LatestPosts({
+  feed,
+  outcome,
+  bottomSpace,
+}: {
+  feed: RudawNewsFeed;
+  outcome: ListOutcome;
+  bottomSpace: number;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const items = outcome.state === 'done' ? outcome.items : undefined;
+  const cards = useMemo(() => withTags((items ?? []).map(cardOfListItem)), [items]);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    // Stops spinning when the new first page is in, or has failed.
+    feed.refresh().finally(() => setRefreshing(false));
+  }, [feed]);
+  if (outcome.state === 'loading') {
+    return (
+      <View testID="rudaw-loading-page" style={styles.fill}>
+        <RudawLoading />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      testID="rudaw-list"
+      data={cards}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      onScroll={(event) => feed._scrollListener(scrollMetricsOf(event))}
+      scrollEventThrottle={16}
+      ListFooterComponent={cards.length > 0 ? BusyIndicator : null}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[toCss(darkGrey)]}
+          progressBackgroundColor={toCss(amber)}
+          tintColor={toCss(amber)}
+        />
+      }
+    />
+  );
+}
+
+function PostsList({ posts, bottomSpace }: { posts: readonly Post[]; bottomSpace: number }) {
+  const cards = useMemo(() => withTags(posts.map(cardOfPost)), [posts]);
+  return (
+    <FlashList
+      testID="posts-list"
+      data={cards}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+    />
+  );
+}
+
+/**
+ * The news tab. In Rudaw mode it pages through the Rudaw listing; with the "tech" flag it lists
+ * the news posts that the start loaded from the app's own site instead, without paging. Page 1
+ * of the listing is asked for in both modes.
+ */
+export function RudawView() {
+  const posts = useWatchedHolder(DravokPosts);
+  const { fetch } = useServices();
+  const [feed] = useState(() => new RudawNewsFeed(rudawUrl, fetch));
+  useEffect(() => feed.start(), [feed]);
+  const outcome = useSyncExternalStore(feed.subscribe, feed.getOutcome, feed.getOutcome);
+  const insets = useSafeAreaInsets();
+  // The bottom bar lies over the page's last 90: the list keeps that much free at its end.
+  const bottomSpace = Math.max(90, insets.bottom);
+
+  debugPrint(`merge list titles is : ${posts.mergeList.length} `);
+  const postsMode = posts.configGeneralList[0]?.tech === true;
+  return (
+    <View testID="rudaw-view" style={styles.tab}>
+      <Background />
+      {postsMode ? (
+        <PostsList posts={posts.agNewsPosts} bottomSpace={bottomSpace} />
+      ) : (
+        latestPosts(feed, outcome, bottomSpace)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: toCss(darkGrey) },
+  fill: { flex: 1 },
+});

@@ -1,5 +1,71 @@
-import { EmptyPage } from '../../widgets/empty_page';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugPrint } from '../../platform/debug_log/debug_log';
+import { darkGrey, toCss } from '../../styles/colors';
+import { DravokPosts } from '../../view_models/dravok_provider';
+import { useHolder } from '../../view_models/registry_context';
+import { RudawLoading } from '../../widgets/rudaw_loading';
+import { closePage } from './close_page';
+import { MapPage, RoundButton } from './map_page';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The corona statistics page: reloads the figures once each time it opens, shows the loading
+ * view until they are in, then the map page. A failed reload keeps the loading view and adds a
+ * back button, since not every phone has a back key; opening the page anew tries again.
+ */
 export function SpecialPage() {
-  return <EmptyPage testID="special-page" />;
+  const posts = useHolder(DravokPosts);
+  const [load, setLoad] = useState<Load>('loading');
+  const started = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      posts.getAll().then(
+        () => {
+          if (shown.current) setLoad('loaded');
+        },
+        (error: unknown) => {
+          debugPrint(`error = ${String(error)}`);
+          if (shown.current) setLoad('failed');
+        },
+      );
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [posts]);
+
+  return (
+    <View testID="special-page" style={styles.page}>
+      {load === 'loaded' ? (
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
+          <MapPage />
+        </SafeAreaView>
+      ) : (
+        <>
+          <RudawLoading />
+          {load === 'failed' ? (
+            <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <View style={styles.overlay} pointerEvents="box-none">
+                <RoundButton testID="special-back" icon="arrow-back" side="left" onPress={closePage} />
+              </View>
+            </SafeAreaView>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toCss(darkGrey) },
+  safeArea: { flex: 1, marginHorizontal: 4 },
+  overlay: { flex: 1 },
+});

@@ -1,5 +1,2 @@
-import { EmptyPage } from '../../widgets/empty_page';
-
-export function VideoScreen() {
-  return <EmptyPage testID="video-screen" />;
-}
+// The tab's code comes with the shell's, in the chunk fetched while the splash shows.
+export { VideoGallery as VideoScreen } from './video_gallery';

@@ -1,0 +1,41 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { debugPrint } from '../debug_log/debug_log';
+import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
+
+/**
+ * The player of the running platform, fetched by `load` when a video is first played, so that
+ * neither the player nor its library is part of the first screen's script. A failed fetch is
+ * forgotten, and the next video played asks again.
+ */
+export function lazyYoutubePlayerPlatform(load: () => Promise<YoutubePlayerPlatform>): YoutubePlayerPlatform {
+  let loaded: ComponentType<YoutubePlayerProps> | undefined;
+  let pending: Promise<ComponentType<YoutubePlayerProps>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (platform) => (loaded = platform.Player),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyYoutubePlayer(props: YoutubePlayerProps) {
+    const [Player, setPlayer] = useState<ComponentType<YoutubePlayerProps> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Player !== undefined) return undefined;
+      let gone = false;
+      start().then(
+        (player) => {
+          if (!gone) setPlayer(() => player);
+        },
+        (error: unknown) => debugPrint(`error = ${String(error)}`),
+      );
+      return () => {
+        gone = true;
+      };
+    }, [Player]);
+    return Player === undefined ? null : <Player {...props} />;
+  }
+  return { Player: LazyYoutubePlayer };
+}

@@ -1,0 +1,83 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toCss, withOpacity } from '../../styles/colors';
+import { DravokPosts } from '../../view_models/dravok_provider';
+import { useHolder } from '../../view_models/registry_context';
+import { AdBanner, useShowBanner } from '../../widgets/ad_banner';
+import { Text } from '../../widgets/app_text';
+import { TitleAmberWidget } from '../../widgets/title_amber_widget';
+import { barHeight } from '../data_loaded/curved_bar_shape';
+import { ContactButtons } from './contact_buttons';
+import { HiddenBands } from './hidden_bands';
+
+const background = require('../../../assets/images/bg_for_app.jpg') as number;
+
+export const aboutTitle = 'لە بارەی نیڤاکس ئەپ';
+export const contactTitleText = 'پەیوەندی';
+
+/**
+ * The about tab: the remote about and contact texts, the maker's four contact buttons and a
+ * medium banner, over the app's picture darkened, with the hidden bands behind. Every layout box
+ * lets touches through to the bands; only the texts, buttons and banner keep them.
+ */
+export function AboutTab() {
+  const posts = useHolder(DravokPosts);
+  // Read once: the tab does not redraw when the holder changes. An empty list shows no texts.
+  const info = posts.infoRecords[0];
+  const adsFlag = posts.configGeneralList[0]?.ads;
+  const banner = useShowBanner(true);
+  return (
+    <View testID="app-information" style={styles.tab}>
+      <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill}>
+        <View style={styles.shade} />
+      </ImageBackground>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.fill}>
+          <HiddenBands />
+          <View testID="about-content" style={styles.content} pointerEvents="box-none">
+            <TitleAmberWidget text={aboutTitle} showSwipeHint={false} width={120} />
+            <Text testID="about-us" style={styles.about}>
+              {info?.aboutUs ?? ''}
+            </Text>
+            <TitleAmberWidget text={contactTitleText} showSwipeHint={false} width={120} />
+            <Text testID="about-contact-title" style={styles.about}>
+              {info?.contactTitle ?? ''}
+            </Text>
+            <View style={styles.reachRow} pointerEvents="box-none">
+              <Text testID="about-email" style={styles.reach}>
+                {info?.email ?? ''}
+              </Text>
+              <Text testID="about-phone" style={styles.reach}>
+                {info?.phone ?? ''}
+              </Text>
+            </View>
+            <ContactButtons />
+            <View style={styles.fill} pointerEvents="none" />
+            <AdBanner size="MEDIUM_RECTANGLE" adsFlag={adsFlag} flag={banner} />
+            <View style={styles.fill} pointerEvents="none" />
+          </View>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  shade: { flex: 1, backgroundColor: toCss(withOpacity(0x000000, 0.6)) },
+  // The bar lies over the lowest part of the page: the banner centres in what is left above it.
+  content: { ...StyleSheet.absoluteFill, paddingHorizontal: 10, paddingBottom: barHeight() },
+  about: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 24,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    alignSelf: 'stretch',
+  },
+  reachRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 10 },
+  // A number or an address reads left to right, in a Kurdish line as anywhere.
+  reach: { color: '#FFFFFF', fontSize: 13, writingDirection: 'ltr', textAlign: 'left' },
+});

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { darkGrey, toCss, withOpacity } from '../../styles/colors';
+import { Text } from '../../widgets/app_text';
+import { HeroView } from '../../widgets/hero_view';
+import { htmlToPlainText } from '../../widgets/html_plain_text';
+import { HtmlText } from '../../widgets/html_views';
+import type { OpenedPhotoPost } from '../../view_models/opened_photo_posts';
+import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
+
+export const backLabel = 'گەڕانەوە';
+/** How far a finger must travel sideways, more than up or down, for a swipe that closes the page. */
+export const swipeDistance = 24;
+
+function closePage() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** A horizontal swipe over the picture closes the page when the finger lifts. */
+function useSwipeToClose() {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderRelease: (_event, { dx, dy }) => {
+          if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(dy)) closePage();
+        },
+      }),
+    [],
+  );
+}
+
+/** A photo post in full: its picture, its title as plain text, a divider and its content as HTML. */
+export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const swipe = useSwipeToClose();
+  const [aspectRatio, setAspectRatio] = useState(assumedAspectRatio);
+  const onLoad = useCallback((event: ImageLoadEventData) => {
+    const ratio = aspectRatioOf(event);
+    if (ratio !== undefined) setAspectRatio(ratio);
+  }, []);
+  // WordPress sends the title with character references (and now and then a tag): the reader sees its text.
+  const title = htmlToPlainText(post.title ?? '');
+  return (
+    <View
+      testID="dravok-image-small-page"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.column}>
+        {post.featuredMedia === undefined ? null : (
+          <View testID="photo-page-picture" {...swipe.panHandlers}>
+            <HeroView tag={heroTag} style={[styles.picture, { aspectRatio, maxHeight: height / 2 }]}>
+              <Image
+                source={{ uri: post.featuredMedia }}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                onLoad={onLoad}
+                style={styles.fill}
+              />
+            </HeroView>
+          </View>
+        )}
+        <Text testID="photo-page-title" style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.divider}>
+          <View style={styles.line} />
+        </View>
+        <ScrollView testID="photo-page-content" style={styles.fill}>
+          <HtmlText html={post.content ?? ''} blockSpacing={14} fontSize={16} testID="photo-page-html" />
+        </ScrollView>
+      </View>
+      <Pressable
+        testID="photo-page-back"
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={closePage}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toCss(darkGrey) },
+  column: { flex: 1, padding: 10 },
+  picture: { width: '100%', alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%' },
+  title: {
+    fontSize: 20,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingRight: 10,
+  },
+  divider: { height: 20, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  back: {
+    position: 'absolute',
+    left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: toCss(withOpacity(0x000000, 0.54)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { ConfigGeneral } from '../../data_models/config_general';
+import { createAppRegistry } from '../../main/app_registry';
+import { makeFakeServices } from '../../test_utils/fake_services';
+import { shellLayout } from '../../test_utils/shell_test_doubles';
+import { DravokPosts } from '../../view_models/dravok_provider';
+import { PhotoGallery } from '../photos_screen/photo_gallery';
+import { makeFakeWpSite, rawPost } from '../wp/fake_wp_site';
+import { swipeDistance } from './dravok_image_small_page';
+import { PhotoPageScreen } from './photo_page_screen';
+
+const photo = rawPost(7, {
+  link: 'http://site/2026/10/25/autumn/',
+  title: { rendered: '&#8220;پاییز&#8221; &amp; <b>باران</b>&#8230;' },
+  content: { rendered: '<p>ڕەنگە زەردەکانی پاییز.</p>' },
+  _embedded: { author: [{ name: 'نووسەر' }], 'wp:featuredmedia': [{ source_url: 'http://site/media/7.jpg' }] },
+});
+
+/** A one-finger touch at (x, y) as the responder system reports it, `t` its time. */
+function touchAt(x: number, y: number, t: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: t,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { touches: [], changedTouches: [] },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] },
+  };
+}
+
+async function openApp(initialUrl = '/') {
+  const site = makeFakeWpSite({ 42: [photo] });
+  const services = makeFakeServices({ fetch: site.fetch as typeof fetch });
+  const registry = createAppRegistry(services);
+  registry.lookup(DravokPosts).configGeneralList = [new ConfigGeneral({ ads: false })];
+  const app = renderRouter(
+    { _layout: shellLayout(services, registry), index: PhotoGallery, 'photo/[id]': PhotoPageScreen },
+    { initialUrl },
+  );
+  // The router runs on fake timers, which start the clock at 0; the HTML renderer takes any
+  // drawing in its first 60 ms for a hurried redraw and says so.
+  act(() => jest.advanceTimersByTime(100));
+  await act(async () => undefined);
+  return app;
+}
+
+async function openPhotoPage() {
+  const app = await openApp();
+  fireEvent(await screen.findByTestId('dravok-small-img-card'), 'longPress');
+  await screen.findByTestId('dravok-image-small-page');
+  return app;
+}
+
+describe('the photo page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on a long press with the picture under the same tag, the title as text and the content as HTML', async () => {
+    const app = await openPhotoPage();
+    expect(app.getPathname()).toBe('/photo/1');
+    const page = screen.getByTestId('dravok-image-small-page');
+    expect(within(page).getByTestId('hero:http://site/2026/10/25/autumn/')).toBeTruthy();
+    // The reader sees the characters that WordPress sent as references, and no tag.
+    expect(within(page).getByTestId('photo-page-title')).toHaveTextContent('“پاییز” & باران…');
+    expect(within(page).getByTestId('photo-page-title')).toHaveStyle({ fontSize: 20, textAlign: 'center' });
+    expect(within(page).getByTestId('photo-page-title').props.numberOfLines).toBe(2);
+    expect(await within(page).findByText('ڕەنگە زەردەکانی پاییز.')).toBeTruthy();
+  });
+
+  it('closes with its round back button', async () => {
+    const app = await openPhotoPage();
+    expect(screen.getByTestId('photo-page-back')).toHaveStyle({ width: 50, height: 50, borderRadius: 25, left: 10 });
+    fireEvent.press(screen.getByRole('button', { name: 'گەڕانەوە' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it.each([
+    ['a sideways swipe closes it', swipeDistance + 10, 5, '/'],
+    ['a swipe the other way closes it', -(swipeDistance + 10), -5, '/'],
+    ['a short sideways move keeps it', swipeDistance - 10, 0, '/photo/1'],
+    ['an upward drag keeps it', 30, -80, '/photo/1'],
+  ])('over the picture, %s', async (_case, dx, dy, pathname) => {
+    const app = await openPhotoPage();
+    const picture = screen.getByTestId('photo-page-picture');
+    act(() => {
+      picture.props.onResponderGrant(touchAt(0, 0, 1));
+      picture.props.onResponderMove(touchAt(dx, dy, 2));
+      picture.props.onResponderRelease(touchAt(dx, dy, 3));
+    });
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+  });
+
+  it('leads to the start page when the address names a photo this run never opened', async () => {
+    const app = await openApp('/photo/77');
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+});

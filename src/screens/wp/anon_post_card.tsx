@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../data_models/post';
+import { dateFormat } from '../../services/config';
+import { Text } from '../../widgets/app_text';
+import { htmlToPlainText } from '../../widgets/html_plain_text';
+import { AnonPostHtml } from './anon_post_html';
+
+/** An announcement that folds open on a tap to show its date and its body. */
+export function AnonPostCard({ post }: { post: Post }) {
+  const [open, setOpen] = useState(false);
+  const title = htmlToPlainText(post.title ?? '');
+  return (
+    <View testID="anon-post-card" style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.head}
+      >
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color="rgba(255, 255, 255, 0.7)" />
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.body}>
+          {post.date !== undefined ? <Text style={styles.date}>{dateFormat.format(post.date)}</Text> : null}
+          <AnonPostHtml html={post.content ?? ''} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 10,
+    marginHorizontal: 8,
+    marginTop: 8,
+    overflow: 'hidden',
+  },
+  // Right to left: the title fills the row, the fold sign sits at its left end.
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, minHeight: 56 },
+  title: { flex: 1, fontSize: 14, color: '#FFFFFF', textAlign: 'center', writingDirection: 'rtl', marginLeft: 8 },
+  body: { paddingHorizontal: 16, paddingBottom: 12 },
+  date: { fontSize: 12, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'right', marginBottom: 6 },
+});

@@ -1,0 +1,194 @@
+import { captureDebugLog } from '../../platform/debug_log/debug_log';
+import { makeFakeWpSite, rawPosts } from './fake_wp_site';
+import { WpPageLoader } from './wp_page_loader';
+
+const siteUrl = 'http://site/';
+const pagePath = (page: number, category = 39) =>
+  `${siteUrl}/wp-json/wp/v2/posts?_embed&per_page=8&page=${page}&categories=${category}`;
+
+/** Lets the awaits inside a page load move on. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function loaderOn(site: ReturnType<typeof makeFakeWpSite>, categoryId = 39) {
+  return new WpPageLoader({ categoryId, siteUrl, fetchFn: site.fetch });
+}
+
+const ids = (loader: WpPageLoader) => loader.getState().posts.map((p) => p.id);
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => log.stop());
+
+describe('WpPageLoader', () => {
+  it.each<[string, number, number[], boolean]>([
+    ['3 posts: page 1 ends the list at once', 3, [1], true],
+    ['8 posts: page 2 is answered 400', 8, [1, 2], true],
+    ['13 posts: 8, 5 (13 in all, no end yet), then 400', 13, [1, 2, 3], true],
+  ])('%s', async (_name, count, pagesAsked, isEnd) => {
+    const site = makeFakeWpSite({ 39: rawPosts(count) });
+    const loader = loaderOn(site);
+    loader.start();
+    for (let arrival = 0; arrival < 4; arrival += 1) {
+      await settle();
+      loader.arriveAtBottom();
+    }
+    await settle();
+    expect(site.requests).toEqual(pagesAsked.map((page) => pagePath(page)));
+    expect(loader.getState()).toMatchObject({ isEnd, shown: 'posts', pending: false });
+    expect(ids(loader)).toEqual(rawPosts(count).map((p) => p.id));
+    expect(log.lines.filter((line) => line === 'end')).toHaveLength(4);
+  });
+
+  it('asks for the fourth page with "&per_page=8&page=4&categories=39"', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(40) });
+    const loader = loaderOn(site);
+    loader.start();
+    for (let page = 2; page <= 4; page += 1) {
+      await settle();
+      loader.arriveAtBottom();
+    }
+    await settle();
+    expect(site.requests[3]).toMatch(/\/\/wp-json\/wp\/v2\/posts\?_embed&per_page=8&page=4&categories=39$/);
+    expect(log.lines).toContain(`END POINT is ${pagePath(4)}`);
+  });
+
+  it('starts no page while one is on its way, so no page comes twice', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(20) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    loader.arriveAtBottom();
+    site.answerNext();
+    await settle();
+    loader.arriveAtBottom();
+    loader.arriveAtBottom();
+    loader.arriveAtBottom();
+    expect(site.requests).toEqual([pagePath(1), pagePath(2)]);
+    site.answerNext();
+    await settle();
+    expect(ids(loader)).toEqual(rawPosts(16).map((p) => p.id));
+  });
+
+  it.each<[string, { status: number; body: string } | undefined]>([
+    ['its posts', undefined],
+    ['an error status', { status: 400, body: '{}' }],
+  ])('drops the answer of a request that a refresh made stale: %s', async (_name, staleReply) => {
+    const site = makeFakeWpSite({ 39: rawPosts(20) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext();
+    await settle();
+    loader.arriveAtBottom();
+    const refreshed = loader.refresh();
+    expect(loader.getState()).toMatchObject({
+      posts: [],
+      isEnd: false,
+      pageNumber: 1,
+      shown: 'waiting',
+      pending: true,
+    });
+    site.answerNext(staleReply);
+    await settle();
+    expect(loader.getState()).toMatchObject({ posts: [], isEnd: false, shown: 'waiting', pending: true });
+    site.answerNext();
+    await refreshed;
+    expect(ids(loader)).toEqual(rawPosts(8).map((p) => p.id));
+    expect(loader.getState()).toMatchObject({ isEnd: false, pageNumber: 1, shown: 'posts' });
+  });
+
+  it('keeps the gathered list when a later page is lost, and asks for that page again', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(12) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext();
+    await settle();
+    loader.arriveAtBottom();
+    site.answerNext(new TypeError('Network request failed'));
+    await settle();
+    expect(loader.getState()).toMatchObject({ shown: 'posts', isEnd: false, pending: false, pageNumber: 1 });
+    expect(ids(loader)).toHaveLength(8);
+    expect(log.lines).toContain('error = Network request failed');
+    loader.arriveAtBottom();
+    expect(site.requests).toEqual([pagePath(1), pagePath(2), pagePath(2)]);
+    site.answerNext();
+    await settle();
+    // 12 gathered is not fewer than 8: the list goes on until a page past the last is refused.
+    expect(loader.getState()).toMatchObject({ shown: 'posts', isEnd: false, pageNumber: 2 });
+    expect(ids(loader)).toEqual(rawPosts(12).map((p) => p.id));
+  });
+
+  it.each<[string, { status: number; body: string } | Error, { isEnd: boolean; lines: string[] }]>([
+    ['an error status', { status: 400, body: '{}' }, { isEnd: true, lines: ['status code != 200'] }],
+    ['a lost connection', new TypeError('offline'), { isEnd: false, lines: ['error = offline'] }],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>' },
+      { isEnd: false, lines: [expect.stringMatching(/^error = /)] },
+    ],
+    [
+      'JSON with fewer than 8 entries that is no list',
+      { status: 200, body: '{"code":"x","message":"y"}' },
+      { isEnd: true, lines: [] },
+    ],
+    [
+      'JSON with 8 entries that is no list',
+      { status: 200, body: JSON.stringify(Object.fromEntries(rawPosts(8).map((p) => [p.id, p]))) },
+      { isEnd: false, lines: [] },
+    ],
+  ])('shows nothing when page 1 brings %s', async (_name, reply, { isEnd, lines }) => {
+    const site = makeFakeWpSite({}, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext(reply);
+    await settle();
+    expect(loader.getState()).toMatchObject({ shown: 'nothing', isEnd, posts: [], pending: false });
+    expect(log.lines.slice(2)).toEqual(lines);
+    loader.arriveAtBottom();
+    expect(site.requests).toHaveLength(1);
+  });
+
+  it('ends a later page that is JSON but no list, keeping what was gathered', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(20) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext();
+    await settle();
+    loader.arriveAtBottom();
+    site.answerNext({ status: 200, body: '"ok"' });
+    await settle();
+    expect(loader.getState()).toMatchObject({ shown: 'posts', isEnd: true });
+    expect(ids(loader)).toHaveLength(8);
+  });
+
+  it('starts again at page 1 with an empty list and a cleared end mark after three pages', async () => {
+    const site = makeFakeWpSite({ 42: rawPosts(16) });
+    const loader = loaderOn(site, 42);
+    loader.start();
+    for (let page = 2; page <= 3; page += 1) {
+      await settle();
+      loader.arriveAtBottom();
+    }
+    await settle();
+    expect(loader.getState()).toMatchObject({ isEnd: true, pageNumber: 3 });
+    const refreshed = loader.refresh();
+    expect(loader.getState()).toMatchObject({ posts: [], isEnd: false, pageNumber: 1, shown: 'waiting' });
+    await refreshed;
+    expect(site.requests.slice(3)).toEqual([pagePath(1, 42)]);
+    expect(ids(loader)).toEqual(rawPosts(8).map((p) => p.id));
+  });
+
+  it('drops answers that come after it was stopped', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(3) }, { hold: true });
+    const loader = loaderOn(site);
+    const changes = jest.fn();
+    loader.subscribe(changes);
+    loader.start();
+    loader.stop();
+    changes.mockClear();
+    site.answerNext();
+    await settle();
+    expect(changes).not.toHaveBeenCalled();
+    expect(loader.getState().posts).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+type HeroViewProps = { tag: string; style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * A picture that moves from a card to its article screen: the native stack pairs the two views
+ * of one tag when the screen opens (with Reanimated's shared element transitions switched on).
+ */
+export function HeroView({ tag, style, children }: HeroViewProps) {
+  return (
+    <Animated.View testID={`hero:${tag}`} sharedTransitionTag={tag} style={style}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,106 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Text } from './app_text';
+import { HtmlBody, HtmlTitle } from './html_views';
+
+const placeholder = require('../../assets/images/placeholder.png') as number;
+
+/** Until the picture has loaded, the header keeps the shape of the app's pictures. */
+const defaultAspectRatio = 3 / 2;
+
+/**
+ * The top picture: the placeholder while it loads (or when there is none), stretched over the
+ * whole width, darkened towards the bottom under the title, with a shadow along its lower edge.
+ */
+export function krdNewsImage(image: string | null) {
+  return <NewsImage image={image} />;
+}
+
+function NewsImage({ image }: { image: string | null }) {
+  const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  };
+  return (
+    <View testID="krd-news-image" style={{ width: '100%', aspectRatio }}>
+      <View testID="krd-news-image-shadow" style={styles.shadow} />
+      <View style={styles.clip}>
+        <Image
+          testID={image === null ? 'krd-news-image-placeholder' : 'krd-news-image-picture'}
+          source={image === null ? placeholder : { uri: image }}
+          placeholder={placeholder}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.overlay} pointerEvents="none">
+          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
+            <Defs>
+              <LinearGradient id="krd-news-shade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0.1" stopColor="#000000" stopOpacity="0" />
+                <Stop offset="0.5" stopColor="#000000" stopOpacity="0" />
+                <Stop offset="0.7" stopColor="#000000" stopOpacity="0.45" />
+                <Stop offset="0.9" stopColor="#000000" stopOpacity="0.87" />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="1" height="1" fill="url(#krd-news-shade)" />
+          </Svg>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The title as HTML; "title" when there is none. */
+export function krdNewsTitle(title: string | null) {
+  return <HtmlTitle html={title ?? 'title'} />;
+}
+
+export function krdNewsAuthor(author: string | null) {
+  return (
+    <Text testID="krd-news-author" style={[styles.grey, styles.author]}>
+      {`نووسەر: ${author ?? 'Unknown'}`}
+    </Text>
+  );
+}
+
+export function krdNewsDate(date: string | null) {
+  return (
+    <Text testID="krd-news-date" style={[styles.grey, styles.date]}>
+      {date ?? ''}
+    </Text>
+  );
+}
+
+/** The body, scrolling on its own under the header, with a gap after it. */
+export function krdNewsContentRendered(content: string) {
+  return (
+    <ScrollView testID="krd-news-content" style={styles.content}>
+      <HtmlBody html={content} />
+      <View style={styles.endGap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 5,
+    height: 1,
+    boxShadow: '1px 1px 20px 10px #000000',
+  },
+  clip: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, mixBlendMode: 'overlay' },
+  grey: { color: '#BDBDBD' },
+  author: { textAlign: 'right' },
+  // A date with a time is one left-to-right run; in a right-to-left line its two parts would swap.
+  date: { textAlign: 'left', writingDirection: 'ltr' },
+  content: { flex: 1 },
+  endGap: { height: 50, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DravokPosts } from '../view_models/dravok_provider';
+import { useHolder } from '../view_models/registry_context';
+import { adsAllowed, AdBanner, useShowBanner } from './ad_banner';
+import { type ArticleValues, heroTag } from './article_values';
+import { HeroView } from './hero_view';
+import { krdNewsAuthor, krdNewsContentRendered, krdNewsDate, krdNewsImage, krdNewsTitle } from './krd_news_parts';
+import { WebViewExample } from './web_view_example';
+
+export type KurdishNewsPostProps = ArticleValues & { heroTag?: string };
+
+/** The web view panel's height is this factor × 1000: closed, or open. */
+export const closedFactor = 0;
+export const openFactor = 0.7;
+const panelDuration = 100;
+/** How far a finger must move sideways over the picture before its release closes the screen. */
+const swipeDistance = 20;
+
+/** An article opens with its web page showing when it has no body to show. */
+export function initialHeightFactor(content: string | null): number {
+  return content === null || content === ' ' ? openFactor : closedFactor;
+}
+
+function close(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/**
+ * The whole article: picture with title, author and date, the body, and over them the web view
+ * panel that the open-in-browser button opens and closes, the back button and the banner.
+ */
+export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProps) {
+  const adsFlag = useHolder(DravokPosts).configGeneralList[0]?.ads;
+  const [webViewHeightFactor, setWebViewHeightFactor] = useState(() => initialHeightFactor(values.content));
+  const bannerFlag = useShowBanner(adsAllowed(adsFlag));
+  const showAd = bannerFlag.showBanner;
+  const withBanner = adsAllowed(adsFlag) && showAd;
+
+  const panelHeight = useSharedValue(webViewHeightFactor * 1000);
+  useEffect(() => {
+    panelHeight.value = withTiming(webViewHeightFactor * 1000, { duration: panelDuration, easing: Easing.linear });
+  }, [panelHeight, webViewHeightFactor]);
+  const panelStyle = useAnimatedStyle(() => ({ height: panelHeight.value }));
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          if (Math.abs(dx) >= swipeDistance) close();
+        },
+      }),
+    [],
+  );
+
+  const _floatingActionBtns = () => (
+    <View testID="floating-action-btns" style={styles.floatingBox}>
+      <Pressable
+        testID="open-in-browser"
+        accessibilityRole="button"
+        accessibilityLabel="وێبگەڕ"
+        style={styles.iconButton}
+        onPress={() => setWebViewHeightFactor((factor) => (factor !== closedFactor ? closedFactor : openFactor))}
+      >
+        <MaterialIcons name="open-in-browser" size={24} color="#212121" />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <SafeAreaView testID="kurdish-news-post" style={styles.screen}>
+      <View style={styles.area}>
+        <View style={styles.column}>
+          <View testID="krd-news-header" {...swipe.panHandlers}>
+            <HeroView tag={tag ?? heroTag(values.id)}>{krdNewsImage(values.image)}</HeroView>
+            <View testID="krd-news-title-panel" style={styles.titlePanel}>
+              {krdNewsTitle(values.title)}
+            </View>
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.bylineRow}>
+            <View style={styles.half}>{krdNewsDate(values.date)}</View>
+            <View style={styles.half}>{krdNewsAuthor(values.author)}</View>
+          </View>
+          <View style={styles.divider} />
+          {krdNewsContentRendered(values.content ?? ' ')}
+          {withBanner ? <View testID="banner-gap" style={styles.bannerGap} /> : null}
+        </View>
+        <Animated.View testID="web-view-panel" style={[styles.panel, panelStyle]}>
+          <View style={styles.panelInner}>
+            <WebViewExample link={values.link ?? ''} />
+          </View>
+        </Animated.View>
+        <Pressable
+          testID="back-button"
+          accessibilityRole="button"
+          accessibilityLabel="گەڕانەوە"
+          style={styles.back}
+          onPress={close}
+        >
+          {/* Drawn left to right whatever the text direction: back is to the left. */}
+          <MaterialIcons name="arrow-back" size={24} color="#212121" style={styles.ltr} />
+        </Pressable>
+        <View style={styles.banner} pointerEvents="box-none">
+          <AdBanner size="FULL_BANNER" adsFlag={adsFlag} flag={bannerFlag} fullWidth />
+        </View>
+        {_floatingActionBtns()}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const whiteAt70 = 'rgba(255, 255, 255, 0.7)';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#212121' },
+  area: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingTop: 5 },
+  column: { flex: 1 },
+  titlePanel: {
+    position: 'absolute',
+    left: 5,
+    right: 5,
+    bottom: 5,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 11,
+    padding: 8,
+  },
+  gap: { height: 5, backgroundColor: 'transparent' },
+  // The screen places the author at the right and the date at the left.
+  bylineRow: { flexDirection: 'row' },
+  half: { flex: 1, flexBasis: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#757575', marginVertical: 8 },
+  bannerGap: { height: 50 },
+  panel: { position: 'absolute', left: 10, right: 10, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  panelInner: { alignSelf: 'stretch', flex: 1, borderRadius: 10, overflow: 'hidden' },
+  back: {
+    position: 'absolute',
+    left: 20,
+    top: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: whiteAt70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ltr: { writingDirection: 'ltr' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  floatingBox: {
+    position: 'absolute',
+    right: 0,
+    top: 160,
+    width: 50,
+    backgroundColor: whiteAt70,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
