@@ -8,6 +8,7 @@ import {
   getFirestore,
   orderBy as orderByField,
   query,
+  setLogLevel,
   Timestamp as FirestoreTimestamp,
 } from 'firebase/firestore/lite';
 
@@ -44,6 +45,9 @@ function splitHost(hostAndPort: string): { host: string; port: number } {
 
 /** Cloud Firestore through the Lite client: read-only queries, no realtime, no local cache. */
 export function makeFirestoreDatabase(settings: FirestoreSettings): Database {
+  // A failed request reaches the caller, which writes its own line to the debug log; the SDK's
+  // console warning would only say it a second time, outside that log.
+  setLogLevel('error');
   const app: FirebaseApp = initializeApp(
     { projectId: settings.projectId, apiKey: settings.apiKey, ...(settings.appId ? { appId: settings.appId } : {}) },
     settings.appName ?? '[DEFAULT]',
