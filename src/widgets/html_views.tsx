@@ -11,14 +11,25 @@ import { fontFace } from '../styles/font_face';
 
 // Remote HTML is drawn as native views, never run: scripts and the other active or embedded
 // elements are left out whole (their text included), and no attribute becomes a handler.
-const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'form', 'svg', 'math'];
+export const ignoredDomTags = [
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'svg',
+  'math',
+];
 
 const bodyFace = fontFace('rudaw');
 // The renderer drops any family it was not told of; the face's own name on iOS included.
-const systemFonts = [...new Set([...defaultSystemFonts, 'rudaw', bodyFace.fontFamily])];
+export const systemFonts = [...new Set([...defaultSystemFonts, 'rudaw', bodyFace.fontFamily])];
 
 // Links look like links, but a tap on one opens nothing.
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+export const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
 /** The article screen's spacing at left and right, which the HTML does not get. */
 const screenSpacing = 20;

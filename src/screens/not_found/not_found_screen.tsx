@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { amber, darkGrey, toCss } from '../../styles/colors';
+import { darkGrey, toCss } from '../../styles/colors';
+import { AmberActionButton } from '../../widgets/amber_action_button';
 
 export const notFoundText = 'ئەم پەڕەیە نەدۆزرایەوە';
 export const backHomeLabel = 'گەڕانەوە بۆ سەرەتا';
@@ -14,15 +15,8 @@ export function NotFoundScreen() {
       <Text accessibilityRole="header" style={styles.text}>
         {notFoundText}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backHomeLabel}
-        // Replaced, not pushed: back should not return to the unknown address.
-        onPress={() => router.replace('/')}
-        style={styles.button}
-      >
-        <Text style={styles.label}>{backHomeLabel}</Text>
-      </Pressable>
+      {/* Replaced, not pushed: back should not return to the unknown address. */}
+      <AmberActionButton label={backHomeLabel} onPress={() => router.replace('/')} />
     </View>
   );
 }
@@ -36,13 +30,4 @@ const styles = StyleSheet.create({
     backgroundColor: toCss(darkGrey),
   },
   text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', writingDirection: 'rtl', marginBottom: 16 },
-  button: {
-    width: 250,
-    height: 50,
-    backgroundColor: toCss(amber),
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: '#000000', writingDirection: 'rtl' },
 });

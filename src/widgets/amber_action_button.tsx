@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { amber, toCss } from '../styles/colors';
+
+/** The start's one way on: a 250 × 50 amber button with its label in black. */
+export function AmberActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 250,
+    height: 50,
+    backgroundColor: toCss(amber),
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#000000', writingDirection: 'rtl' },
+});
