@@ -45,13 +45,14 @@ function fontBlock() {
   const rules = [
     // Text shows at once in a fallback face and takes its own face when the file arrives.
     ...faceUrls.map((face) => fontFaceRule({ ...face, display: 'swap' })),
-    // Icons in a fallback face would be wrong glyphs: hidden for the moment the preload takes.
+    // Icons in a fallback face would be wrong glyphs: hidden for the moment the file takes. The
+    // splash shows no icon, so the start page asks for the file (src/main/warm_fonts.web.ts) once
+    // the splash is up, beside the shell's code, rather than before the first screen.
     fontFaceRule({ family: iconFont.family, url: iconUrl, display: 'block' }),
   ];
   return [
     begin,
     ...faceUrls.filter((face) => face.preload).map((face) => preload(face.url)),
-    preload(iconUrl),
     // expo-font counts the rules of this element as loaded fonts, so nothing loads them again.
     '<style id="expo-generated-fonts">',
     ...rules.map((rule) => `  ${rule}`),

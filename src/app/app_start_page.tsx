@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../main/routes';
+import { warmShellFonts } from '../main/warm_fonts';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
 import { darkGrey, toCss } from '../styles/colors';
@@ -61,6 +62,7 @@ export function AppStartPage() {
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
+    warmShellFonts();
     Promise.all([initialLoadOf(posts).start(), loadShell()]).then(
       ([, shell]) => {
         setShell(() => shell);

@@ -98,16 +98,18 @@ describe('the web document', () => {
     },
   );
 
-  it('preloads the first screen’s body face and the icon font, as fonts are fetched (crossorigin)', () => {
+  it('preloads only the body face; the icon face is declared and fetched once the splash is up', () => {
     const preloads = [
       ...flat.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
     ];
     expect(preloads.map(([, href]) => href)).toEqual([
       exportedUrl('node_modules/@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf'),
-      exportedUrl('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
     ]);
     // The family name that @expo/vector-icons' MaterialIcons asks for.
-    expect(flat).toContain(`@font-face { font-family: material; src: url(${preloads[1]![1]}) format('truetype');`);
+    const iconUrl = exportedUrl(
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+    );
+    expect(flat).toContain(`@font-face { font-family: material; src: url(${iconUrl}) format('truetype');`);
   });
 
   it('is dark from its first byte', () => {

@@ -3,8 +3,8 @@ import type { Database } from './types';
 
 /**
  * The app's database. The Firestore client's code is not part of the first screen's script on
- * the web: it is fetched as the app starts and the client opened once it is there; a query
- * waits for it, and a failed fetch is tried again at the next query.
+ * the web: it is fetched at the first query (after the splash is up) and the client opened once
+ * it is there; a failed fetch is tried again at the next query.
  */
 export function lazyDatabase(): Database {
   let database: Promise<Database> | undefined;
@@ -18,8 +18,6 @@ export function lazyDatabase(): Database {
     );
     return database;
   };
-  // Fetched at once, while the rest of the start runs: the first query needs it right after.
-  open().catch(() => undefined);
   return {
     getCollection: async (path, orderBy) => (await open()).getCollection(path, orderBy),
   };
