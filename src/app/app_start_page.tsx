@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../main/routes';
@@ -51,9 +51,9 @@ export function AppStartPage() {
   const [Shell, setShell] = useState<ComponentType | undefined>(() => loadedShell);
   const started = useRef(false);
 
-  // Before the first paint, not after it: the initial load's first request goes out while the
-  // splash is being drawn instead of waiting for it.
-  useLayoutEffect(() => {
+  // After the first paint: the splash is drawn before the shell's code and the load's requests
+  // compete with it for the network and the main thread.
+  useEffect(() => {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;
     started.current = true;
