@@ -65,7 +65,10 @@ export function AppStartPage() {
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
     warmShellFonts();
-    Promise.all([initialLoadOf(posts).start(), loadShell()]).then(
+    // The shell's code is fetched once the splash is on the screen, never ahead of it; a splash
+    // that cannot draw does not hold the shell back.
+    const splashDrawn = (services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve()).catch(() => undefined);
+    Promise.all([initialLoadOf(posts).start(), splashDrawn.then(loadShell)]).then(
       ([, shell]) => {
         setShell(() => shell);
         setLoadView('shell');

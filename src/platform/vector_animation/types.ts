@@ -12,4 +12,12 @@ export type VectorAnimationProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export type VectorAnimationPlatform = { Player: ComponentType<VectorAnimationProps> };
+export type VectorAnimationPlatform = {
+  Player: ComponentType<VectorAnimationProps>;
+  /**
+   * Settles once a player that mounts now can draw its first frame and that frame has been
+   * painted; absent where players draw at once. The start page waits for it before fetching
+   * the shell's code, so the splash is not held back by that download.
+   */
+  firstFrameDrawn?: () => Promise<void>;
+};

@@ -67,4 +67,11 @@ function Player({ file, animation, style }: VectorAnimationProps) {
   );
 }
 
-export const vectorAnimationPlatform: VectorAnimationPlatform = { Player };
+// The renderer's code, then two frames: the one in which the mounted players build their SVG and
+// the one that paints it.
+function firstFrameDrawn(): Promise<void> {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return loadRenderer().then(nextFrame).then(nextFrame);
+}
+
+export const vectorAnimationPlatform: VectorAnimationPlatform = { Player, firstFrameDrawn };
