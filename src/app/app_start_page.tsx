@@ -64,11 +64,14 @@ export function AppStartPage() {
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
-    warmShellFonts();
-    // The shell's code is fetched once the splash is on the screen, never ahead of it; a splash
-    // that cannot draw does not hold the shell back.
+    // The shell's code and the icon face are fetched once the splash is on the screen, never
+    // ahead of it; a splash that cannot draw does not hold the shell back.
     const splashDrawn = (services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve()).catch(() => undefined);
-    Promise.all([initialLoadOf(posts).start(), splashDrawn.then(loadShell)]).then(
+    const shellReady = splashDrawn.then(() => {
+      warmShellFonts();
+      return loadShell();
+    });
+    Promise.all([initialLoadOf(posts).start(), shellReady]).then(
       ([, shell]) => {
         setShell(() => shell);
         setLoadView('shell');
