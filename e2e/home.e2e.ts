@@ -5,7 +5,8 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 describe('the home tab in the browser', () => {
   let app: OpenedApp;
   beforeAll(async () => {
-    app = await openApp('/');
+    // A day on which the demo publishes nothing, so the card starts at its smallest.
+    app = await openApp('/', { beforeOpen: (page) => page.clock.install({ time: new Date(2026, 11, 20, 12) }) });
     await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
   });
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import { QProvider } from '../corona_test/q_provider';
 import type { Services } from '../platform/services';
 import { mainApiUrl, mainGovApiUrl, wikipediaUrl } from '../services/config';
+import { CalendarDays } from '../view_models/calendar_days';
 import { DravokPosts } from '../view_models/dravok_provider';
 import { HolderRegistry } from '../view_models/holder_registry';
 import { Keys } from '../view_models/keys';
@@ -9,7 +10,10 @@ import { OpenedArticles } from '../view_models/opened_articles';
 import { OpenedPhotoPosts } from '../view_models/opened_photo_posts';
 import { PollingProvider } from '../view_models/polling_provider';
 
-/** The app-wide holders, in their order, and the opened articles; each is made at its first lookup. */
+/**
+ * The app-wide holders, in their order, then the opened articles and photo posts and the published
+ * calendar days; each is made at its first lookup.
+ */
 export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>): HolderRegistry {
   return (
     new HolderRegistry()
@@ -32,5 +36,7 @@ export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>
       .register(OpenedArticles, () => new OpenedArticles())
       // Likewise for the photo page.
       .register(OpenedPhotoPosts, () => new OpenedPhotoPosts())
+      // The date card's published days, kept per year once asked for.
+      .register(CalendarDays, () => new CalendarDays(services.database))
   );
 }

@@ -18,6 +18,7 @@ describe('startApp', () => {
       false,
       false,
       false,
+      false,
     ]);
     finishStart();
   });

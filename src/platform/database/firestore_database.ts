@@ -8,8 +8,10 @@ import {
   getFirestore,
   orderBy as orderByField,
   query,
+  type QueryConstraint,
   setLogLevel,
   Timestamp as FirestoreTimestamp,
+  where,
 } from 'firebase/firestore/lite';
 
 import { DocumentReference, GeoPoint, Timestamp } from '../../data_models/firestore_values';
@@ -58,11 +60,18 @@ export function makeFirestoreDatabase(settings: FirestoreSettings): Database {
     connectFirestoreEmulator(firestore, host, port);
   }
   return {
-    getCollection: async (path, orderBy) => {
+    getCollection: async (path, orderBy, range) => {
       const [first, ...rest] = path;
       if (first === undefined) throw new Error('a collection path needs at least one segment');
       const ref = collection(firestore, first, ...rest);
-      const snapshot = await getDocs(orderBy === undefined ? ref : query(ref, orderByField(orderBy)));
+      const constraints: QueryConstraint[] = [];
+      // Two bounds on one field need no composite index; the client adds the field's ordering
+      // (then the document name's) that the database requires of a range.
+      if (range !== undefined) {
+        constraints.push(where(range.field, '>=', range.from), where(range.field, '<=', range.to));
+      }
+      if (orderBy !== undefined) constraints.push(orderByField(orderBy));
+      const snapshot = await getDocs(constraints.length === 0 ? ref : query(ref, ...constraints));
       return snapshot.docs.map((doc): DatabaseDocument => ({
         path: doc.ref.path,
         id: doc.id,

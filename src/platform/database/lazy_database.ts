@@ -19,6 +19,6 @@ export function lazyDatabase(): Database {
     return database;
   };
   return {
-    getCollection: async (path, orderBy) => (await open()).getCollection(path, orderBy),
+    getCollection: async (path, orderBy, range) => (await open()).getCollection(path, orderBy, range),
   };
 }

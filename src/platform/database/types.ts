@@ -6,12 +6,20 @@ export type DatabaseDocument = {
   data: () => Readonly<Record<string, unknown>>;
 };
 
+/**
+ * Documents whose text field `field` lies between `from` and `to`, both included, compared as the
+ * database compares texts. A document whose field is missing or not a text is never in range.
+ */
+export type TextRange = { readonly field: string; readonly from: string; readonly to: string };
+
 /** Read-only queries on one sub-collection: the app never writes to the database. */
 export type Database = {
   /**
-   * All documents of the collection at `path` (segments: collection, document, collection...),
-   * in the database's order, or ordered ascending by `orderBy`, which leaves out documents
-   * lacking that field.
+   * The documents of the collection at `path` (segments: collection, document, collection...).
+   * Unfiltered and unordered, they come in the database's order. `orderBy` orders them ascending
+   * by that field and leaves out documents lacking it. `range` keeps the documents in the range;
+   * the database then orders them (after `orderBy`, if given) by the range's field, and documents
+   * of an equal value by name.
    */
-  getCollection: (path: readonly string[], orderBy?: string) => Promise<DatabaseDocument[]>;
+  getCollection: (path: readonly string[], orderBy?: string, range?: TextRange) => Promise<DatabaseDocument[]>;
 };

@@ -3,6 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { debugPrint } from '../../platform/debug_log/debug_log';
+import { CalendarDays, type PublishedDay, publishedNames } from '../../view_models/calendar_days';
+import { useWatchedHolder } from '../../view_models/registry_context';
 import { toCss, withOpacity } from '../../styles/colors';
 import { titleTextStyle, titleTextStyleBlue, titleTextStyleRed } from '../../styles/styles';
 import { Text } from '../../widgets/app_text';
@@ -14,7 +16,7 @@ import {
   pickerCancelLabel,
   pickerDoneLabel,
 } from './home_texts';
-import { calendarDateOf, weekdayOf } from './local_data_source/calendar_date';
+import { calendarDateOf, dateKey, weekdayOf } from './local_data_source/calendar_date';
 import {
   englishMonthName,
   englishMonthNames,
@@ -52,6 +54,13 @@ type DayItemArgs = {
   monthName: string;
 };
 
+/**
+ * The day number and the year keep their size whatever the phone's text size; the card's other
+ * texts grow with it up to this factor, beyond which the date row and the boxes would no longer
+ * fit the card's fixed heights of 100, 150 and 200.
+ */
+const cardTextScaleCap = 1.3;
+
 /** The date row: day and weekday, month, year, in three equal columns from left to right. */
 function dayItem({ selectedDate, year, day, month, dayName, monthName }: DayItemArgs): ReactElement {
   const weekday = weekdayOf(calendarDateOf(selectedDate));
@@ -61,15 +70,15 @@ function dayItem({ selectedDate, year, day, month, dayName, monthName }: DayItem
         <Text testID="convert-day" allowFontScaling={false} style={_whichBoldTextStyle(dayName)}>
           {day}
         </Text>
-        <Text allowFontScaling={false} style={styles.dateName}>
+        <Text maxFontSizeMultiplier={cardTextScaleCap} style={styles.dateName}>
           {kurdishWeekdayName(weekday)}
         </Text>
       </View>
       <View style={styles.dateColumn}>
-        <Text testID="convert-month" allowFontScaling={false} style={titleTextStyle}>
+        <Text testID="convert-month" maxFontSizeMultiplier={cardTextScaleCap} style={titleTextStyle}>
           {monthName.slice(0, 3)}
         </Text>
-        <Text allowFontScaling={false} style={styles.dateName}>
+        <Text maxFontSizeMultiplier={cardTextScaleCap} style={styles.dateName}>
           {kurdishMonthName(month)}
         </Text>
       </View>
@@ -82,15 +91,27 @@ function dayItem({ selectedDate, year, day, month, dayName, monthName }: DayItem
   );
 }
 
-function holidayBox(kind: 'holiday' | 'key-day', name: string): ReactElement {
+// Boxes keep one height whatever they hold: a long name, or several names of one date, is drawn
+// smaller and then cut, so the card stays at its own height. A box alone has room for two lines.
+const boxMinimumFontScale = 0.6;
+const namesSeparator = ' · ';
+
+function holidayBox(kind: 'holiday' | 'key-day', names: readonly string[], lines: 1 | 2): ReactElement {
   return (
     <View
       key={kind}
       testID={`convert-${kind}`}
       style={[styles.box, { backgroundColor: kind === 'holiday' ? holidayRed : keyDayBlue }]}
     >
-      <Text allowFontScaling={false} numberOfLines={2} style={styles.boxText}>
-        {name}
+      <Text
+        maxFontSizeMultiplier={cardTextScaleCap}
+        numberOfLines={lines}
+        adjustsFontSizeToFit
+        minimumFontScale={boxMinimumFontScale}
+        ellipsizeMode="tail"
+        style={styles.boxText}
+      >
+        {names.join(namesSeparator)}
       </Text>
     </View>
   );
@@ -103,13 +124,11 @@ function whichHoliday(
 ): { height: CardHeight; area: ReactElement | null } {
   debugPrint(`holidays length : ${holidays.length}`);
   debugPrint(`events length : ${events.length}`);
-  const [holiday] = holidays;
-  const [event] = events;
-  if (holiday !== undefined && event !== undefined) {
-    return { height: 200, area: <>{[holidayBox('key-day', event), holidayBox('holiday', holiday)]}</> };
+  if (holidays.length > 0 && events.length > 0) {
+    return { height: 200, area: <>{[holidayBox('key-day', events, 1), holidayBox('holiday', holidays, 1)]}</> };
   }
-  if (holiday !== undefined) return { height: 150, area: holidayBox('holiday', holiday) };
-  if (event !== undefined) return { height: 150, area: holidayBox('key-day', event) };
+  if (holidays.length > 0) return { height: 150, area: holidayBox('holiday', holidays, 2) };
+  if (events.length > 0) return { height: 150, area: holidayBox('key-day', events, 2) };
   return { height: 100, area: null };
 }
 
@@ -127,27 +146,53 @@ function calendarsLine(moment: Date): string {
   }
 }
 
-type Shown = { moment: Date; holidays: readonly string[]; events: readonly string[] };
+/** The one year that the built-in tables hold; every other year's days are published. */
+const tablesYear = 2020;
 
-function lookUp(moment: Date): Shown {
-  return { moment, holidays: namesOn(holidaysInKr, moment) ?? [], events: namesOn(keyDatesInKr, moment) ?? [] };
+type DayNames = { holidays: readonly string[]; events: readonly string[] };
+const noNames: DayNames = { holidays: [], events: [] };
+
+/**
+ * The names of a moment's calendar date: from the built-in tables in their year, else from the
+ * published days of its year once they are in (none while they load or after a failure).
+ */
+function namesOfDay(moment: Date, published: readonly PublishedDay[] | undefined): DayNames {
+  const date = calendarDateOf(moment);
+  if (date.year === tablesYear) {
+    return { holidays: namesOn(holidaysInKr, date) ?? [], events: namesOn(keyDatesInKr, date) ?? [] };
+  }
+  if (published === undefined) return noNames;
+  const key = dateKey(date);
+  return { holidays: publishedNames(published, key, 'holiday'), events: publishedNames(published, key, 'keyDay') };
 }
 
 /** The date card at the top of the home tab: today at first, or the date picked. */
 export function ConvertScreen() {
-  const [shown, setShown] = useState<Shown>(() => lookUp(new Date()));
+  // A new object at every pick, so that picking again asks again for a year whose query failed.
+  const [shown, setShown] = useState(() => ({ moment: new Date() }));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dateRowOpacity, setDateRowOpacity] = useState(1);
   const [pickerStart, setPickerStart] = useState(() => new Date());
-  const { height, area } = whichHoliday(shown.holidays, shown.events);
+  const date = calendarDateOf(shown.moment);
+  // Subscribed to every change rather than through a selector: the year shown changes between
+  // notifications, and a selector's value is worked out again only when the holder notifies.
+  const calendarDays = useWatchedHolder(CalendarDays);
+  const published = calendarDays.loadedDays(date.year);
+  const names = namesOfDay(shown.moment, published);
+  const { height, area } = whichHoliday(names.holidays, names.events);
   const [animatedHeight] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    const { year } = calendarDateOf(shown.moment);
+    if (year !== tablesYear) void calendarDays.askYear(year);
+  }, [calendarDays, shown]);
 
   useEffect(() => {
     Animated.timing(animatedHeight, { toValue: height, duration: resizeMs, useNativeDriver: false }).start();
   }, [animatedHeight, height]);
 
   const _onDaySelected = (moment: Date) => {
-    setShown(lookUp(moment));
+    setShown({ moment });
     setDateRowOpacity(1);
   };
 
@@ -157,7 +202,6 @@ export function ConvertScreen() {
     setPickerOpen(true);
   };
 
-  const date = calendarDateOf(shown.moment);
   const weekday = weekdayOf(date);
   return (
     <Animated.View testID="convert-screen" style={[styles.card, { height: animatedHeight }]}>
@@ -173,7 +217,12 @@ export function ConvertScreen() {
               dayName: englishWeekdayName(weekday),
               monthName: englishMonthName(date.month),
             })}
-            <Text testID="convert-calendars" allowFontScaling={false} numberOfLines={1} style={styles.quiet}>
+            <Text
+              testID="convert-calendars"
+              maxFontSizeMultiplier={cardTextScaleCap}
+              numberOfLines={1}
+              style={styles.quiet}
+            >
               {calendarsLine(shown.moment)}
             </Text>
           </View>
