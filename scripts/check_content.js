@@ -7,8 +7,8 @@
 // would see of either. So the Firestore documents and the main site's listed posts are run
 // through the app's own record shapes, with the values the app would be handed (what the
 // database client decodes; the posts as the stand-in renders and sends them), and every one that
-// would make a load fail is named with its field. The sites and the wiki feed also get the
-// stand-in's own checks.
+// would make a load fail is named with its field. The published calendar days are held to what
+// the date card needs of them. The sites and the wiki feed also get the stand-in's own checks.
 
 const path = require('node:path');
 
@@ -26,6 +26,8 @@ const { heliGarmShape } = require('../src/data_models/heli_garm_model');
 const { coronaModelShape } = require('../src/data_models/corona_model');
 const { coronaAllShape } = require('../src/data_models/corona_all');
 const { postShape } = require('../src/data_models/post');
+const { calendarDayShape } = require('../src/data_models/calendar_day');
+const { calendarDaysPath } = require('../src/view_models/calendar_days');
 const { listedCategories } = require('../src/client/wp_list_request');
 const { collectionPaths } = require('../src/view_models/dravok_provider');
 
@@ -49,6 +51,11 @@ const RECORDS = [
   { path: collectionPaths.cities, shape: coronaModelShape },
   { path: collectionPaths.total, shape: coronaAllShape, firstRecord: true },
 ];
+
+// What a reader cannot see: a name of nothing else shows as an empty line on the card.
+const INVISIBLE = /[\s\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
+// The year the app keeps its own tables for; documents of it are never asked for.
+const TABLE_YEAR = '2020';
 
 /** The categories of the main site that the app lists. */
 const LISTED_CATEGORIES = Object.values(listedCategories);
@@ -125,6 +132,64 @@ function documentErrors(doc, shape) {
 }
 
 /**
+ * The calendar days: each document through the app's own decoder (a real "yyyy-MM-dd" date, one
+ * of the two kinds, a name), none lacking a key (the card would leave it out unseen), no day
+ * entered twice, and a warning for a year that forgot Newroz.
+ * @param {StoredDocument[]} docs
+ * @returns {{ errors: string[], warnings: string[] }}
+ */
+function calendarDayProblems(docs) {
+  /** @type {string[]} */
+  const errors = [];
+  /** @type {Map<string, string>} first document of each date, kind and name */
+  const seen = new Map();
+  /** @type {Set<string>} */
+  const years = new Set();
+  /** @type {Set<string>} */
+  const newroz = new Set();
+  let tableYear = 0;
+  for (const doc of docs) {
+    const data = /** @type {Record<string, unknown>} */ (appData(doc.fields));
+    const issues = decodeIssues(calendarDayShape, data, 'document');
+    const wrong = new Set(issues.map((i) => i.path));
+    errors.push(...issues.map((i) => `${doc.file}: ${i.message}`));
+    for (const key of ['date', 'kind', 'name']) {
+      if (data[key] === undefined || data[key] === null) {
+        errors.push(`${doc.file}: no "${key}", so the card never shows this document`);
+        wrong.add(key);
+      }
+    }
+    const { date, kind, name } = data;
+    if (!wrong.has('name') && typeof name === 'string' && name.replace(INVISIBLE, '') === '') {
+      errors.push(`${doc.file}: "name" holds only blanks and direction marks, so the card would show a blank line`);
+      wrong.add('name');
+    }
+    if (wrong.size > 0 || typeof date !== 'string' || typeof kind !== 'string' || typeof name !== 'string') continue;
+    const year = date.slice(0, 4);
+    if (year === TABLE_YEAR) tableYear += 1;
+    years.add(year);
+    if (kind === 'holiday' && date.endsWith('-03-21') && name.includes('نەورۆز')) newroz.add(year);
+    const key = JSON.stringify([date, kind, name]);
+    const first = seen.get(key);
+    if (first) errors.push(`${doc.file}: repeats ${first} (the same date, kind and name)`);
+    else seen.set(key, doc.file);
+  }
+  const where = `firestore/${calendarDaysPath.join('/')}`;
+  /** @type {string[]} */
+  const warnings = [...years]
+    .filter((year) => year !== TABLE_YEAR && !newroz.has(year))
+    .sort()
+    .map((year) => `${where}: ${year} has no Newroz holiday on 21 March`);
+  if (tableYear > 0) {
+    warnings.push(
+      `${where}: ${tableYear === 1 ? '1 document' : `${tableYear} documents`} of ${TABLE_YEAR} never shown: ` +
+        'the app keeps its own tables for that year',
+    );
+  }
+  return { errors, warnings };
+}
+
+/**
  * Every post the app lists from the main site that the app's Post decoder refuses, each as the
  * listing would send it: rendered by the stand-in with everything embedded, in the site's JSON.
  * @param {Content} content
@@ -171,6 +236,15 @@ function checkContentFolder(dir) {
       }
     }
   }
+  const days = content.firestore.get(calendarDaysPath.join('/')) ?? [];
+  documents += days.length;
+  for (const doc of days) {
+    if (!doc.hasFields) errors.push(`${doc.file}: no "fields"; the document would load with every field absent`);
+  }
+  const dayProblems = calendarDayProblems(days.filter((doc) => doc.hasFields));
+  errors.push(...dayProblems.errors);
+  warnings.push(...dayProblems.warnings);
+
   const posts = postErrors(content);
   errors.push(...posts.errors);
   return { errors, warnings, documents, posts: posts.posts };

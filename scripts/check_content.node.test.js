@@ -17,6 +17,8 @@ const { captureDebugLog } = require('../src/platform/debug_log/debug_log');
 
 const DEMO = path.join(__dirname, '..', 'stand_in', 'demo_content');
 const FAULTY = path.join(__dirname, 'test_fixtures', 'faulty_content');
+const DAYS = path.join(__dirname, 'test_fixtures', 'calendar_days');
+const NO_DAYS = path.join(__dirname, 'test_fixtures', 'no_calendar_days');
 const SCRIPT = path.join(__dirname, 'check_content.js');
 
 /** @type {string[]} */
@@ -44,7 +46,7 @@ const runCli = (dir) => spawnSync(process.execPath, [SCRIPT, dir], { encoding: '
 
 describe('the demo content', () => {
   it('passes with every database document checked', () => {
-    expect(checkContentFolder(DEMO)).toEqual({ errors: [], warnings: [], documents: 18, posts: 27 });
+    expect(checkContentFolder(DEMO)).toEqual({ errors: [], warnings: [], documents: 108, posts: 27 });
   });
 });
 
@@ -90,6 +92,53 @@ describe('an empty sub-collection whose first record the app reads', () => {
     expect(checkContentFolder(dir).errors).toEqual([
       `firestore/tevlonir/${sub}: no documents, but the app reads the first one`,
     ]);
+  });
+});
+
+describe('the calendar days', () => {
+  const result = checkContentFolder(DAYS);
+  const day = (/** @type {string} */ id) => `firestore/tevlonir/calendar/days/${id}.json`;
+
+  // The wording of a value the decoder refuses is the app's own; the check adds the document.
+  it.each([
+    ['2026-02-29-holiday-1', /^"date" .*"2026-02-29"/],
+    ['2026-04-01-keyDay-1', /^"date" .*"2026-4-1"/],
+    ['2026-05-03-holiday-1', /^"date" must be a text, got number 20260503$/],
+    ['2026-05-04-holiday-1', /^no "date", so the card never shows this document$/],
+    ['2026-05-01-holiday-1', /^"kind" .*"holyday"/],
+    ['2026-05-02-holiday-1', /^"name" holds only blanks and direction marks/],
+    ['2026-05-05-keyDay-1', /^"name" is empty/],
+    ['2026-03-21-holiday-2', /^repeats firestore\/tevlonir\/calendar\/days\/2026-03-21-holiday-1.json \(the same/],
+  ])('names %s: %s', (id, message) => {
+    const named = result.errors.filter((e) => e.startsWith(`${day(id)}: `)).map((e) => e.slice(day(id).length + 2));
+    expect(named).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('reports nothing else: the same name as a key day, and direction marks around a name, are fine', () => {
+    expect(result.errors).toHaveLength(8);
+    expect(result.errors.join('\n')).not.toMatch(/keyDay-1.json: repeats|12-25|2027/);
+    expect(result.documents).toBe(16);
+  });
+
+  it('warns about a year without Newroz and about days the app never asks for', () => {
+    expect(result.warnings).toEqual([
+      'firestore/tevlonir/calendar/days: 2027 has no Newroz holiday on 21 March',
+      'firestore/tevlonir/calendar/days: 1 document of 2020 never shown: the app keeps its own tables for that year',
+    ]);
+  });
+
+  it('passes a warning without failing the command', () => {
+    const dir = demoWith((d) => fs.rmSync(path.join(d, 'firestore/tevlonir/calendar/days/2027-03-21-holiday-1.json')));
+    const run = runCli(dir);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(
+      'warning: firestore/tevlonir/calendar/days: 2027 has no Newroz holiday on 21 March\n' +
+        `content ok: ${dir}, 107 database documents and 27 posts checked, 0 errors, 1 warning\n`,
+    );
+  });
+
+  it('are not needed: a folder without them passes as before', () => {
+    expect(checkContentFolder(NO_DAYS)).toEqual({ errors: [], warnings: [], documents: 3, posts: 0 });
   });
 });
 
@@ -156,7 +205,7 @@ describe('the command', () => {
   it('prints one summary line and exits 0 for the demo content', () => {
     const run = runCli(DEMO);
     expect(run.status).toBe(0);
-    expect(run.stdout).toBe(`content ok: ${DEMO}, 18 database documents and 27 posts checked, 0 errors, 0 warnings\n`);
+    expect(run.stdout).toBe(`content ok: ${DEMO}, 108 database documents and 27 posts checked, 0 errors, 0 warnings\n`);
   });
 
   it('prints one line per problem and exits 1 when there are errors', () => {

@@ -5,7 +5,15 @@
 // host. The Lite client keeps the server's order and filters nothing, so ordering and leaving
 // out documents that lack an ordering field happen here, the way the real service does them.
 
-const { compareValues, comparePaths, fieldAt, wireFields } = require('./firestore_typed');
+const {
+  compareValues,
+  comparePaths,
+  compareStrings,
+  fieldAt,
+  typeOrder,
+  typedValueProblems,
+  wireFields,
+} = require('./firestore_typed');
 const { isObject } = require('./json_file');
 
 /**
@@ -13,7 +21,9 @@ const { isObject } = require('./json_file');
  * @typedef {import('./firestore_content').StoredDocument} StoredDocument
  * @typedef {import('./reply').Reply} Reply
  * @typedef {import('./router').EndpointRequest} EndpointRequest
+ * @typedef {import('./firestore_typed').TypedValue} TypedValue
  * @typedef {{ fieldPath: string, descending: boolean }} Order
+ * @typedef {{ fieldPath: string, op: keyof typeof RANGE_OPS, value: TypedValue }} RangeFilter
  * @typedef {{ project: string, database: string, parent: string | null, rpc: string | null }} FirestoreMatch
  */
 
@@ -62,11 +72,98 @@ function decodeSegment(raw) {
 }
 
 // The Lite client sends only these; anything else would be answered wrongly by ignoring it.
-const SUPPORTED_QUERY_KEYS = ['from', 'orderBy', 'limit'];
+const SUPPORTED_QUERY_KEYS = ['from', 'where', 'orderBy', 'limit'];
+
+// Range filters on one field, as the app asks for a year of days. firebase 12.19's Lite client
+// sends `query(days, where('date', '>=', '2026-01-01'), where('date', '<=', '2026-12-31'))` as
+//   "where": {"compositeFilter": {"op": "AND", "filters": [
+//     {"fieldFilter": {"field": {"fieldPath": "date"}, "op": "GREATER_THAN_OR_EQUAL", "value": {"stringValue": "2026-01-01"}}},
+//     {"fieldFilter": {"field": {"fieldPath": "date"}, "op": "LESS_THAN_OR_EQUAL", "value": {"stringValue": "2026-12-31"}}}]}},
+//   "orderBy": [{"field": {"fieldPath": "date"}, "direction": "ASCENDING"},
+//               {"field": {"fieldPath": "__name__"}, "direction": "ASCENDING"}]
+// and a single `where` as the bare {"fieldFilter": {…}}. The client adds the order on the
+// filtered field itself, so the answer comes by that field, then by document name. Other
+// operators, OR and unary filters are refused with 501 rather than answered wrongly.
+const RANGE_OPS = {
+  GREATER_THAN_OR_EQUAL: (/** @type {number} */ c) => c >= 0,
+  LESS_THAN_OR_EQUAL: (/** @type {number} */ c) => c <= 0,
+};
+
+/**
+ * @param {unknown} where a structured query's "where"
+ * @returns {{ filters: RangeFilter[] } | { error: Reply }}
+ */
+function readFilter(where) {
+  if (!isObject(where)) return { error: firestoreError(400, '"where" must be a filter.', 'INVALID_ARGUMENT') };
+  if (isObject(where.compositeFilter) && Object.keys(where).length === 1) {
+    const { op, filters } = where.compositeFilter;
+    if (op !== 'AND') return { error: firestoreError(501, `The stand-in does not answer ${op} filters.`) };
+    if (!Array.isArray(filters) || filters.length === 0) {
+      return { error: firestoreError(400, 'A composite filter needs its filters.', 'INVALID_ARGUMENT') };
+    }
+    /** @type {RangeFilter[]} */
+    const all = [];
+    for (const inner of filters) {
+      const read = readFilter(inner);
+      if ('error' in read) return read;
+      all.push(...read.filters);
+    }
+    return { filters: all };
+  }
+  if (isObject(where.fieldFilter) && Object.keys(where).length === 1) {
+    const { field, op, value } = where.fieldFilter;
+    const fieldPath = isObject(field) ? field.fieldPath : undefined;
+    if (typeof fieldPath !== 'string' || fieldPath === '') {
+      return { error: firestoreError(400, 'A field filter needs field.fieldPath.', 'INVALID_ARGUMENT') };
+    }
+    // References would need the request's project to compare with stored paths; nothing asks that.
+    const reference = isObject(value) && 'referenceValue' in value;
+    if (!Object.hasOwn(RANGE_OPS, op) || fieldPath === '__name__' || reference) {
+      return {
+        error: firestoreError(501, `The stand-in answers only >= and <= on fields, not ${op} on ${fieldPath}.`),
+      };
+    }
+    if (typedValueProblems(value, 'value').length > 0) {
+      return { error: firestoreError(400, 'A field filter needs a typed value.', 'INVALID_ARGUMENT') };
+    }
+    return { filters: [{ fieldPath, op, value }] };
+  }
+  return { error: firestoreError(501, 'The stand-in answers only field filters joined by AND.') };
+}
+
+/**
+ * As the service filters: the field must exist and hold a value of the bound's kind (a text
+ * bound never matches a number, a null or a missing field), then compare as ordering does.
+ * @param {import('./firestore_content').StoredDocument} doc
+ * @param {RangeFilter} filter
+ */
+function matchesFilter(doc, filter) {
+  const value = fieldAt(doc.fields, filter.fieldPath);
+  return (
+    value !== undefined &&
+    typeOrder(value) === typeOrder(filter.value) &&
+    RANGE_OPS[filter.op](compareValues(value, filter.value))
+  );
+}
+
+/**
+ * The service orders by every filtered field: those the query does not order by come after its
+ * own orders, by field name, in the direction of its last order.
+ * @param {Order[]} orders
+ * @param {RangeFilter[]} filters
+ * @returns {Order[]}
+ */
+function withFilteredFields(orders, filters) {
+  const descending = orders.filter((o) => o.fieldPath !== '__name__').at(-1)?.descending ?? false;
+  const missing = [...new Set(filters.map((f) => f.fieldPath))]
+    .filter((fieldPath) => !orders.some((o) => o.fieldPath === fieldPath))
+    .sort(compareStrings);
+  return [...orders, ...missing.map((fieldPath) => ({ fieldPath, descending }))];
+}
 
 /**
  * @param {unknown} body parsed request body
- * @returns {{ collectionId: string, orders: Order[], limit: number | null } | { error: Reply }}
+ * @returns {{ collectionId: string, filters: RangeFilter[], orders: Order[], limit: number | null } | { error: Reply }}
  */
 function readQuery(body) {
   const q = isObject(body) ? body.structuredQuery : undefined;
@@ -83,6 +180,14 @@ function readQuery(body) {
   if (from[0].allDescendants)
     return { error: firestoreError(501, 'The stand-in does not answer collection group queries.') };
 
+  /** @type {RangeFilter[]} */
+  let filters = [];
+  if (q.where !== undefined) {
+    const read = readFilter(q.where);
+    if ('error' in read) return read;
+    filters = read.filters;
+  }
+
   /** @type {Order[]} */
   const orders = [];
   for (const o of q.orderBy ?? []) {
@@ -98,7 +203,7 @@ function readQuery(body) {
   if (limit !== null && (!Number.isInteger(limit) || limit < 0)) {
     return { error: firestoreError(400, 'limit must be a non-negative integer.', 'INVALID_ARGUMENT') };
   }
-  return { collectionId: from[0].collectionId, orders, limit };
+  return { collectionId: from[0].collectionId, filters, orders: withFilteredFields(orders, filters), limit };
 }
 
 /**
@@ -181,7 +286,10 @@ function createFirestoreEndpoint(content) {
       if ('error' in query) return query.error;
 
       const collectionPath = [...segments, query.collectionId].join('/');
-      const ordered = runOrder([...(content.firestore.get(collectionPath) ?? [])], query.orders);
+      const matching = (content.firestore.get(collectionPath) ?? []).filter((d) =>
+        query.filters.every((f) => matchesFilter(d, f)),
+      );
+      const ordered = runOrder(matching, query.orders);
       const picked = query.limit === null ? ordered : ordered.slice(0, query.limit);
       const databaseName = `projects/${project}/databases/${database}`;
       const readTime = new Date().toISOString();

@@ -9,14 +9,17 @@ const { initializeApp, deleteApp } = require('firebase/app');
 const {
   collection,
   connectFirestoreEmulator,
+  documentId,
   DocumentReference,
   GeoPoint,
   getDocs,
   getFirestore,
+  or,
   orderBy,
   query,
   setLogLevel,
   Timestamp,
+  where,
 } = require('firebase/firestore/lite');
 const { startStandIn } = require('./server');
 const { checkContent } = require('./content');
@@ -145,6 +148,81 @@ describe('ordering', () => {
   });
 });
 
+describe('range filters', () => {
+  const days = () => collection(db, 'tevlonir', 'calendar', 'days');
+  /** @param {import('firebase/firestore/lite').Query} q */
+  const idsOf = async (q) => (await getDocs(q)).docs.map((d) => d.id);
+  const year2026 = () => query(days(), where('date', '>=', '2026-01-01'), where('date', '<=', '2026-12-31'));
+
+  it('answer a range of texts, both bounds included, by the field and then by document name', async () => {
+    // Left out: a day on each side of the range, a date stored as a number, a timestamp or a
+    // null, and a document without a date.
+    expect(await idsOf(year2026())).toEqual(['b-first', 'g-spring', 'h-spring', 'a-late']);
+  });
+
+  it('arrive in the form the client sends', async () => {
+    await getDocs(year2026());
+    const bound = (/** @type {string} */ op, /** @type {string} */ value) => ({
+      fieldFilter: { field: { fieldPath: 'date' }, op, value: { stringValue: value } },
+    });
+    expect(JSON.parse(standIn.requests()[0]?.body ?? '')).toEqual({
+      structuredQuery: {
+        from: [{ collectionId: 'days' }],
+        where: {
+          compositeFilter: {
+            op: 'AND',
+            filters: [bound('GREATER_THAN_OR_EQUAL', '2026-01-01'), bound('LESS_THAN_OR_EQUAL', '2026-12-31')],
+          },
+        },
+        orderBy: [
+          { field: { fieldPath: 'date' }, direction: 'ASCENDING' },
+          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    ['>=', '2026-03-21', ['g-spring', 'h-spring', 'a-late', 'd-after']],
+    ['<=', '2026-01-01', ['c-before', 'b-first']],
+    ['>=', 0, ['e-number']],
+  ])('one %s %j alone gives %j', async (op, bound, ids) => {
+    const filter = where('date', /** @type {'>=' | '<='} */ (op), bound);
+    expect(await idsOf(query(days(), filter))).toEqual(ids);
+  });
+
+  it('order by the filtered field when the request names no order, as the service does', async () => {
+    const bound = (/** @type {string} */ op, /** @type {string} */ value) => ({
+      fieldFilter: { field: { fieldPath: 'date' }, op, value: { stringValue: value } },
+    });
+    const res = await fetch(runQueryUrl('tevlonir/calendar'), {
+      method: 'POST',
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'days' }],
+          where: { compositeFilter: { op: 'AND', filters: [bound('GREATER_THAN_OR_EQUAL', '2026-03-21')] } },
+        },
+      }),
+    });
+    const names = (await res.json()).map((/** @type {any} */ r) => r.document.name.split('/').at(-1));
+    expect(names).toEqual(['g-spring', 'h-spring', 'a-late', 'd-after']);
+  });
+
+  it.each([
+    ['==', () => where('date', '==', '2026-01-01')],
+    ['<', () => where('date', '<', '2026-01-01')],
+    ['!=', () => where('date', '!=', '2026-01-01')],
+    ['in', () => where('date', 'in', ['2026-01-01'])],
+    ['== null', () => where('date', '==', null)],
+    ['or', () => or(where('date', '<=', '2026-01-01'), where('date', '>=', '2026-12-31'))],
+    ['a range on the document id', () => where(documentId(), '>=', 'b')],
+  ])('refuse %s as unimplemented', async (_what, filter) => {
+    await expect(getDocs(query(days(), /** @type {any} */ (filter())))).rejects.toMatchObject({
+      code: 'unimplemented',
+    });
+  });
+});
+
 describe('request log', () => {
   it('shows the path and body the client sent', async () => {
     await getDocs(query(hotlines(), orderBy('radif')));
@@ -203,6 +281,16 @@ describe('faults', () => {
 describe('requests the client never sends', () => {
   it.each([
     ['a filter', { structuredQuery: { from: [{ collectionId: 'phoneNumbers' }], where: {} } }, 501],
+    [
+      'a range without its field',
+      {
+        structuredQuery: {
+          from: [{ collectionId: 'phoneNumbers' }],
+          where: { fieldFilter: { op: 'GREATER_THAN_OR_EQUAL', value: { integerValue: '1' } } },
+        },
+      },
+      400,
+    ],
     ['no query', { structuredQuery: null }, 400],
     ['two collections', { structuredQuery: { from: [{ collectionId: 'a' }, { collectionId: 'b' }] } }, 400],
   ])('are refused: %s', async (_what, body, status) => {

@@ -190,6 +190,15 @@ const KIND_RANK = {
   mapValue: 9,
 };
 
+/**
+ * Where a value's kind stands in the service's order; a range filter matches only values whose
+ * kind stands where the bound's does.
+ * @param {TypedValue} value a value without problems
+ */
+function typeOrder(value) {
+  return KIND_RANK[/** @type {keyof typeof KIND_RANK} */ (kindOf(value))];
+}
+
 /** @param {TypedValue} value */
 function numberOf(value) {
   return 'integerValue' in value ? Number(value.integerValue) : Number(value.doubleValue);
@@ -337,6 +346,7 @@ module.exports = {
   fieldsProblems,
   wireFields,
   compareValues,
+  typeOrder,
   comparePaths,
   compareStrings,
   fieldAt,
