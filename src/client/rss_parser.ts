@@ -48,7 +48,14 @@ function toItem(node: unknown): RssItem {
 export function parseRss(xml: string): RssFeed {
   const valid = XMLValidator.validate(xml);
   if (valid !== true) throw new RssParseError(`not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
-  const document = parser.parse(xml) as Node;
+  let document: Node;
+  try {
+    document = parser.parse(xml) as Node;
+  } catch (e) {
+    // Well-formed XML the parser still refuses: entity declarations it does not take, element
+    // names such as "__proto__" that it will not build objects from.
+    throw new RssParseError(`unreadable XML: ${e instanceof Error ? e.message : String(e)}`);
+  }
   const rss = document.rss;
   const channel = typeof rss === 'object' && rss !== null ? (rss as Node).channel : undefined;
   if (typeof channel !== 'object' || channel === null) throw new RssParseError('not an RSS document: no rss/channel');

@@ -140,7 +140,12 @@ export function required<S extends SomeShape>(shape: S): Omit<S, 'required'> & S
 export function lenient<T>(shape: Shape<T, false>): Shape<T, false> {
   return {
     ...shape,
-    read: (value, path) => shape.read(value, path, []),
+    read(value, path) {
+      // A list or record that fails inside is absent as a whole, never kept in part.
+      const problems: Problem[] = [];
+      const read = shape.read(value, path, problems);
+      return problems.length === 0 ? read : undefined;
+    },
   };
 }
 
