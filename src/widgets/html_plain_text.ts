@@ -1,3 +1,5 @@
+import { htmlTokens } from './html_tokens';
+
 // WordPress writes its rendered titles with HTML character references ("&#8220;", "&#8230;",
 // "&amp;") and the odd tag. Where such a title is shown as plain text the reader must see the
 // characters, not the codes.
@@ -48,11 +50,11 @@ export function decodeCharacterReferences(text: string): string {
   });
 }
 
+const withoutText: ReadonlySet<string> = new Set(['script', 'style']);
+
 /** The text a reader sees of an HTML fragment: tags (and script or style contents) dropped, references decoded, blanks folded. */
 export function htmlToPlainText(html: string): string {
-  const withoutTags = html
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<\/?[a-zA-Z][^>]*>/g, '');
-  return decodeCharacterReferences(withoutTags).replace(/\s+/g, ' ').trim();
+  let text = '';
+  for (const token of htmlTokens(html, withoutText)) if (token.kind === 'text') text += token.raw;
+  return decodeCharacterReferences(text).replace(/\s+/g, ' ').trim();
 }

@@ -1,4 +1,5 @@
 import { decodeCharacterReferences } from '../../../widgets/html_plain_text';
+import { htmlTokens } from '../../../widgets/html_tokens';
 
 export type HtmlNode =
   | { readonly kind: 'text'; readonly text: string }
@@ -36,8 +37,6 @@ const closesParagraph = new Set([
   'hr',
 ]);
 
-const token =
-  /<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>|<\/([a-zA-Z][a-zA-Z0-9-]*)[^>]*>|<([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
 const attribute = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function lastOpen(stack: readonly OpenElement[], matches: (tag: string) => boolean): number {
@@ -74,29 +73,20 @@ export function parseHtml(html: string): HtmlNode[] {
     if (raw.length > 0) top().children.push({ kind: 'text', text: decodeCharacterReferences(raw) });
   };
 
-  let at = 0;
-  token.lastIndex = 0;
-  for (let match = token.exec(html); match !== null; match = token.exec(html)) {
-    addText(html.slice(at, match.index));
-    at = token.lastIndex;
-    const [whole, closing, opening, rest = ''] = match;
-    if (closing !== undefined) {
-      const tag = closing.toLowerCase();
+  for (const token of htmlTokens(html, skippedTags)) {
+    if (token.kind === 'text') {
+      addText(token.raw);
+      continue;
+    }
+    if (token.kind === 'close') {
       let index = stack.length - 1;
-      while (index > 0 && stack[index]!.tag !== tag) index -= 1;
+      while (index > 0 && stack[index]!.tag !== token.tag) index -= 1;
       if (index > 0) closeTo(index);
       continue;
     }
-    if (opening === undefined) continue; // a comment, doctype or processing instruction
-    const tag = opening.toLowerCase();
-    if (skippedTags.has(tag)) {
-      if (whole.endsWith('/>')) continue;
-      const end = html.toLowerCase().indexOf(`</${tag}`, at);
-      const after = end < 0 ? html.length : html.indexOf('>', end);
-      at = after < 0 ? html.length : after + 1;
-      token.lastIndex = at;
-      continue;
-    }
+    if (token.kind === 'other') continue; // a comment, doctype or processing instruction
+    const { tag } = token;
+    if (skippedTags.has(tag)) continue; // its content never reached the tokens
     if (closesParagraph.has(tag)) {
       const open = lastOpen(stack, (name) => name === 'p');
       if (open > 0) closeTo(open);
@@ -106,12 +96,11 @@ export function parseHtml(html: string): HtmlNode[] {
       const open = lastOpen(stack, (name) => name === 'li' || name === 'ul' || name === 'ol');
       if (open > 0 && stack[open]!.tag === 'li') closeTo(open);
     }
-    const element: OpenElement = { tag, attributes: parseAttributes(rest), children: [] };
+    const element: OpenElement = { tag, attributes: parseAttributes(token.attributes), children: [] };
     // As in HTML, "<div/>" opens a div: only void elements have no content.
     if (voidTags.has(tag)) top().children.push({ kind: 'element', ...element });
     else stack.push(element);
   }
-  addText(html.slice(at));
   closeTo(1);
   return root.children;
 }
