@@ -60,6 +60,14 @@ describe('Post.fromMap', () => {
       (r) => (embedded(r)['wp:featuredmedia'] = [{ name: 'Site', routes: {}, source_url: { href: 'x' } }]),
       { featuredMedia: undefined },
     ],
+    // A post whose author is gone (author 0, a deleted user): WordPress embeds no author, and
+    // without a picture no "_embedded" at all. Failing it would empty the whole list.
+    [
+      'no embedded author',
+      (r) => delete embedded(r).author,
+      { author: undefined, id: 5, featuredMedia: 'https://x/img/9.jpg' },
+    ],
+    ['no "_embedded"', (r) => delete r._embedded, { author: undefined, featuredMedia: undefined, id: 5 }],
     [
       'an author error object',
       (r) => (embedded(r).author = [{ code: 'rest_user_cannot_view', message: 'Sorry', data: { status: 401 } }]),
@@ -87,9 +95,7 @@ describe('Post.fromMap', () => {
   });
 
   it.each<[string, (raw: Raw) => void, string]>([
-    ['no "_embedded"', (r) => delete r._embedded, '_embedded'],
     ['"_embedded" as an array', (r) => (r._embedded = []), '_embedded'],
-    ['no embedded author', (r) => delete embedded(r).author, '_embedded.author'],
     ['an empty "author" array', (r) => (embedded(r).author = []), '_embedded.author'],
     ['an author that is a text', (r) => (embedded(r).author = ['A']), '_embedded.author[0]'],
     ['an author name that is a number', (r) => (embedded(r).author = [{ name: 7 }]), 'name'],

@@ -8,8 +8,9 @@ const rendered = required(record({ rendered: text }));
 
 /**
  * One post of the REST listing with `_embed`. WordPress embeds an error object instead of the
- * author when the author is hidden, so the first author may have no name; a post with no embedded
- * author at all fails. The featured picture's address is taken as it comes: a picture that is
+ * author when the author is hidden, so the first author may have no name; a post whose author is
+ * gone (author 0, a deleted user) has no embedded author, and with no picture either no
+ * "_embedded" at all: such a post has no author, rather than taking its whole list down. The featured picture's address is taken as it comes: a picture that is
  * gone embeds the site's REST index or an error object, which have no text there.
  */
 export const postShape = record({
@@ -18,12 +19,10 @@ export const postShape = record({
   link: text,
   title: rendered,
   content: rendered,
-  _embedded: required(
-    record({
-      author: required(first(record({ name: text }))),
-      'wp:featuredmedia': first(record({ source_url: lenient(text) })),
-    }),
-  ),
+  _embedded: record({
+    author: first(record({ name: text })),
+    'wp:featuredmedia': first(record({ source_url: lenient(text) })),
+  }),
 });
 
 export type PostFields = {
@@ -73,10 +72,10 @@ export class Post {
   static fromMap(map: unknown): Post {
     if (map === null || map === undefined) return new Post();
     const post = decode(postShape, map, { root: 'post' });
-    const featuredMedia = post._embedded['wp:featuredmedia']?.source_url;
+    const featuredMedia = post._embedded?.['wp:featuredmedia']?.source_url;
     debugPrint(featuredMedia ?? null);
     const { date, id, link, title, content } = post;
-    const author = post._embedded.author.name;
+    const author = post._embedded?.author?.name;
     return new Post(
       { date: date?.date, id, link, title: title.rendered, content: content.rendered, author, featuredMedia },
       date?.isUtc ?? false,
