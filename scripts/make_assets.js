@@ -1,4 +1,5 @@
-// Writes the app's generated images: the picture placeholder, the background and the icon.
+// Writes the app's generated images: the picture placeholder, the background and the icon, and
+// the icons of the installable web app, which the web export copies from public/ as they are.
 // Run with `npm run assets`; the outputs are committed so builds need no generation step.
 const fs = require('fs');
 const path = require('path');
@@ -6,6 +7,7 @@ const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
 const out = path.join(__dirname, '..', 'assets', 'images');
+const webIcons = path.join(__dirname, '..', 'public', 'icons');
 
 function paint(width, height, pixel) {
   const data = Buffer.alloc(width * height * 4);
@@ -22,10 +24,28 @@ function paint(width, height, pixel) {
   return { width, height, data };
 }
 
-function writePng(name, image) {
+/** The mean of n × n samples across each pixel: small icons show steps on the disc's edge otherwise. */
+function smoothed(art, size, n = 4) {
+  return (_u, _v, x, y) => {
+    const sum = [0, 0, 0, 0];
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        const [r, g, b, a = 255] = art((x + (i + 0.5) / n) / size, (y + (j + 0.5) / n) / size);
+        sum[0] += r;
+        sum[1] += g;
+        sum[2] += b;
+        sum[3] += a;
+      }
+    }
+    return sum.map((c) => Math.round(c / (n * n)));
+  };
+}
+
+function writePng(name, image, dir = out) {
   const png = new PNG({ width: image.width, height: image.height });
   image.data.copy(png.data);
-  fs.writeFileSync(path.join(out, name), PNG.sync.write(png, { colorType: 6 }));
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, name), PNG.sync.write(png, { colorType: 6 }));
 }
 
 function writeJpeg(name, image, quality) {
@@ -59,14 +79,17 @@ writeJpeg(
   82,
 );
 
-// Icon: an amber disc with a dark crescent on the app's dark grey.
-writePng(
-  'icon.png',
-  paint(1024, 1024, (u, v) => {
-    const r = Math.hypot(u - 0.5, v - 0.5);
-    const inner = Math.hypot(u - 0.58, v - 0.44);
-    if (r < 0.36 && inner > 0.27) return [255, 193, 7];
-    return [33, 33, 33];
-  }),
-);
+// Icon: an amber disc with a dark crescent on the app's dark grey. The crescent stays inside the
+// middle 80 %, so a launcher that cuts the web icon to a circle (a maskable icon) keeps all of it.
+function iconArt(u, v) {
+  const r = Math.hypot(u - 0.5, v - 0.5);
+  const inner = Math.hypot(u - 0.58, v - 0.44);
+  if (r < 0.36 && inner > 0.27) return [255, 193, 7];
+  return [33, 33, 33];
+}
+writePng('icon.png', paint(1024, 1024, iconArt));
 console.log('wrote placeholder.png, bg_for_app.jpg and icon.png to assets/images');
+
+// The web manifest's icons (public/manifest.webmanifest names them).
+for (const size of [192, 512]) writePng(`icon-${size}.png`, paint(size, size, smoothed(iconArt, size)), webIcons);
+console.log('wrote icon-192.png and icon-512.png to public/icons');
