@@ -14,9 +14,18 @@
 
 const EXCERPT_WORDS = 55;
 
+// What wptexturize counts as a space around quotes and dashes.
+const WP_SPACE = '(?:[\\r\\n\\t \\u00a0]|&nbsp;)';
+const LONE_DOUBLE_DASH = new RegExp(`(?<=^|${WP_SPACE})--(?=$|${WP_SPACE})`, 'g');
+const LONE_DASH = new RegExp(`(?<=^|${WP_SPACE})-(?=$|${WP_SPACE})`, 'g');
+const OPENING_DOUBLE = new RegExp(`(?<=^|[([{\\-]|&lt;|${WP_SPACE})"(?!${WP_SPACE})`, 'g');
+const OPENING_SINGLE = new RegExp(`(?<=^|[([{"\\-]|&lt;|${WP_SPACE})'`, 'g');
+
 /**
- * A small subset of WordPress's wptexturize, enough for titles written as plain text in the
- * content file to come out the way a real site renders them.
+ * A subset of WordPress's wptexturize, in its order (fixed strings, quotes, dashes, then
+ * dimensions), enough for titles written as plain text in the content file to come out the way a
+ * real site renders them. Left out: primes after digits (12" is &#8243; there) and the
+ * apostrophe of abbreviated years ('90s).
  * @param {string} text
  */
 function renderTitle(text) {
@@ -25,12 +34,18 @@ function renderTitle(text) {
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/\.\.\./g, '&#8230;')
-    .replace(/ -- /g, ' &#8212; ')
-    .replace(/ - /g, ' &#8211; ')
-    .replace(/(^|[\s(\[])"/g, '$1&#8220;')
+    .replace(/``/g, '&#8220;')
+    .replace(/''/g, '&#8221;')
+    .replace(/ \(tm\)/g, ' &#8482;')
+    .replace(OPENING_DOUBLE, '&#8220;')
     .replace(/"/g, '&#8221;')
-    .replace(/(^|[\s(\[])'/g, '$1&#8216;')
-    .replace(/'/g, '&#8217;');
+    .replace(OPENING_SINGLE, '&#8216;')
+    .replace(/'/g, '&#8217;')
+    .replace(/---/g, '&#8212;')
+    .replace(LONE_DOUBLE_DASH, '&#8212;')
+    .replace(/(?<!xn)--/g, '&#8211;')
+    .replace(LONE_DASH, '&#8211;')
+    .replace(/\b(0[\d.,]+|[1-9][\d.,]*)x(\d[\d.,]*)\b/g, '$1&#215;$2');
 }
 
 /**
