@@ -104,7 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     googleServicesFile: env.NIVAX_GOOGLE_SERVICE_INFO_PLIST ?? './assets/firebase/GoogleService-Info.plist',
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'ckb' },
   plugins: [
     ['expo-router', { root: './app' }],
     ['expo-font', embeddedFonts()],
