@@ -7,6 +7,9 @@ import { makeAppServices } from '../src/platform/app_services';
 // Once per run of the app's code, not per mount of the root layout.
 const app = startApp(makeAppServices());
 
+// A screen that throws while drawing shows this in place of the whole app, never a blank page.
+export { RootErrorBoundary as ErrorBoundary } from '../src/main/root_error_boundary';
+
 export default function RootLayout() {
   return <AppRoot app={app} />;
 }

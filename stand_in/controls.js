@@ -10,6 +10,7 @@ const { jsonReply, errorReply } = require('./reply');
  * @typedef {import('./reply').Reply} Reply
  * @typedef {ReturnType<import('./faults').createFaults>} Faults
  * @typedef {ReturnType<import('./request_log').createRequestLog>} RequestLog
+ * @typedef {{ set(endpoint: string, dir: string | null): void, clear(): void, all(): Record<string, string> }} ContentSwitch
  */
 
 const PREFIX = '/__stand_in/';
@@ -48,8 +49,9 @@ function refuseControlCaller(method, headers) {
 /**
  * @param {Faults} faults
  * @param {RequestLog} log
+ * @param {ContentSwitch} [content] which folder each endpoint answers from
  */
-function createControls(faults, log) {
+function createControls(faults, log, content) {
   /**
    * @param {string} method
    * @param {string} path
@@ -72,6 +74,24 @@ function createControls(faults, log) {
           return jsonReply(200, { ok: true, faults: faults.all() });
         } catch (err) {
           return errorReply(400, 'bad_fault', /** @type {Error} */ (err).message);
+        }
+      }
+    }
+    if (what === 'content' && content) {
+      if (method === 'GET') return jsonReply(200, content.all());
+      if (method === 'DELETE') {
+        content.clear();
+        return jsonReply(200, { ok: true });
+      }
+      if (method === 'POST') {
+        try {
+          const { endpoint, dir } = JSON.parse(body.toString('utf8') || 'null') ?? {};
+          if (typeof endpoint !== 'string') throw new Error('"endpoint" is required');
+          if (dir !== undefined && dir !== null && typeof dir !== 'string') throw new Error('"dir" must be a path');
+          content.set(endpoint, dir ?? null);
+          return jsonReply(200, { ok: true, content: content.all() });
+        } catch (err) {
+          return errorReply(400, 'bad_content', /** @type {Error} */ (err).message);
         }
       }
     }

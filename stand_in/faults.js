@@ -9,8 +9,13 @@ const { errorReply } = require('./reply');
 
 /**
  * @typedef {import('./reply').Reply} Reply
- * @typedef {{ delayMs?: number, status?: number, brokenBody?: boolean }} Fault
+ * @typedef {{ delayMs?: number, status?: number, brokenBody?: boolean, body?: string, contentType?: string }} Fault
+ *   body: sent in place of the endpoint's answer (status 200 unless `status` is given), for answers
+ *   no content folder can hold: a feed that is no RSS, a list of posts of the wrong shape
  */
+
+/** Large enough for a feed of a thousand items, small enough to stay a test's body. */
+const MAX_FAULT_BODY = 8 * 1024 * 1024;
 
 /**
  * Checks a fault from a test or from JSON; returns a clean copy or throws with what is wrong.
@@ -20,7 +25,7 @@ const { errorReply } = require('./reply');
 function normaliseFault(raw) {
   if (raw === null || raw === undefined) return {};
   if (typeof raw !== 'object' || Array.isArray(raw)) throw new Error('a fault must be an object');
-  const { delayMs, status, brokenBody } = /** @type {Record<string, unknown>} */ (raw);
+  const { delayMs, status, brokenBody, body, contentType } = /** @type {Record<string, unknown>} */ (raw);
   /** @type {Fault} */
   const fault = {};
   if (delayMs !== undefined) {
@@ -38,6 +43,19 @@ function normaliseFault(raw) {
   if (brokenBody !== undefined) {
     if (typeof brokenBody !== 'boolean') throw new Error('brokenBody must be true or false');
     fault.brokenBody = brokenBody;
+  }
+  if (body !== undefined) {
+    if (typeof body !== 'string' || Buffer.byteLength(body) > MAX_FAULT_BODY) {
+      throw new Error(`body must be a text of at most ${MAX_FAULT_BODY} bytes`);
+    }
+    fault.body = body;
+  }
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string' || !/^[\x20-\x7e]{1,200}$/.test(contentType)) {
+      throw new Error('contentType must be a header value of printable ASCII');
+    }
+    if (body === undefined) throw new Error('contentType goes with a body');
+    fault.contentType = contentType;
   }
   return fault;
 }
@@ -121,11 +139,17 @@ function createFaults(knownEndpoints) {
       if (!fault) return produce();
       if (fault.delayMs) await wait(fault.delayMs);
       const reply =
-        fault.status === undefined
-          ? await produce()
-          : faultReply
-            ? faultReply(fault.status)
-            : errorReply(fault.status, 'stand_in_fault', `Fault switched on for ${endpoint}.`);
+        fault.body !== undefined
+          ? {
+              status: fault.status ?? 200,
+              headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
+              body: Buffer.from(fault.body),
+            }
+          : fault.status === undefined
+            ? await produce()
+            : faultReply
+              ? faultReply(fault.status)
+              : errorReply(fault.status, 'stand_in_fault', `Fault switched on for ${endpoint}.`);
       return fault.brokenBody ? breakBody(reply, fault.status ?? 200) : reply;
     },
 

@@ -27,6 +27,15 @@ function createRouter() {
       endpoints.set(endpoint.name, endpoint);
     },
 
+    /**
+     * Puts `endpoint` in the place of the one of its name, keeping the order paths are matched in.
+     * @param {Endpoint} endpoint
+     */
+    replace(endpoint) {
+      if (!endpoints.has(endpoint.name)) throw new Error(`no endpoint "${endpoint.name}" to replace`);
+      endpoints.set(endpoint.name, endpoint);
+    },
+
     names() {
       return [...endpoints.keys()];
     },

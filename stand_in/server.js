@@ -6,6 +6,7 @@
 // `startStandIn`. See README.md beside this file.
 
 const http = require('node:http');
+const path = require('node:path');
 const { loadContent, ContentError } = require('./content');
 const { createRouter } = require('./router');
 const { createWordPressEndpoint } = require('./wordpress');
@@ -28,8 +29,18 @@ const { chooseCoding, compressNow, worthCompressing } = require('./compression')
  * @typedef {{ contentDir: string, port?: number, host?: string, webDir?: string }} StandInOptions
  * @typedef {{ url: string, port: number,
  *   setFault(endpoint: string, fault: Fault | null): void, clearFaults(): void,
+ *   setContent(endpoint: string, dir: string | null): void,
  *   requests(): LoggedRequest[], clearRequests(): void, close(): Promise<void> }} StandIn
  */
+
+/** Each endpoint made from a loaded content folder, by name, in the order paths are matched. */
+const ENDPOINT_BUILDERS = {
+  wordpress: (/** @type {import('./content').Content} */ c) => createWordPressEndpoint(c),
+  media: (/** @type {import('./content').Content} */ c) => createMediaEndpoint(c.mediaDir),
+  firestore: (/** @type {import('./content').Content} */ c) => createFirestoreEndpoint(c),
+  wikipedia: (/** @type {import('./content').Content} */ c) => createWikipediaEndpoint(c),
+  rudaw: (/** @type {import('./content').Content} */ c) => createRudawEndpoint(loadRudaw(c)),
+};
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
@@ -88,15 +99,40 @@ function send(res, reply, { headOnly, cors, acceptEncoding }) {
 async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }) {
   const content = loadContent(contentDir);
   const router = createRouter();
-  router.add(createWordPressEndpoint(content));
-  router.add(createMediaEndpoint(content.mediaDir));
-  router.add(createFirestoreEndpoint(content));
-  router.add(createWikipediaEndpoint(content));
-  router.add(createRudawEndpoint(loadRudaw(content)));
+  /** @type {Map<string, import('./router').Endpoint>} */
+  const ownEndpoints = new Map();
+  for (const build of Object.values(ENDPOINT_BUILDERS)) {
+    const endpoint = build(content);
+    ownEndpoints.set(endpoint.name, endpoint);
+    router.add(endpoint);
+  }
+  /** @type {Map<string, string>} endpoint → the folder it answers from in place of `contentDir` */
+  const otherContent = new Map();
+  const contentSwitch = {
+    /** @param {string} name @param {string | null} dir */
+    set(name, dir) {
+      const own = ownEndpoints.get(name);
+      const build = /** @type {Record<string, (c: import('./content').Content) => any>} */ (ENDPOINT_BUILDERS)[name];
+      if (!own || !build) throw new Error(`unknown endpoint "${name}"; known: ${router.names().join(', ')}`);
+      if (dir === null) {
+        router.replace(own);
+        otherContent.delete(name);
+        return;
+      }
+      if (!path.isAbsolute(dir)) throw new Error('dir must be an absolute path');
+      // Checked like the server's own folder: a broken fixture is refused with its problems.
+      router.replace(build(loadContent(dir)));
+      otherContent.set(name, path.resolve(dir));
+    },
+    clear() {
+      for (const name of [...otherContent.keys()]) contentSwitch.set(name, null);
+    },
+    all: () => Object.fromEntries(otherContent),
+  };
 
   const faults = createFaults(() => router.names());
   const log = createRequestLog();
-  const handleControl = createControls(faults, log);
+  const handleControl = createControls(faults, log, contentSwitch);
   const serveWeb = webDir ? createStaticWeb(webDir, { warm: true }) : null;
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
   let boundPort = port;
@@ -204,6 +240,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     url: `http://${hostForUrl}:${boundPort}`,
     port: boundPort,
     setFault: (endpoint, fault) => faults.set(endpoint, fault),
+    setContent: (endpoint, dir) => contentSwitch.set(endpoint, dir),
     clearFaults: () => faults.clear(),
     requests: () => log.list(),
     clearRequests: () => log.clear(),

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { youtubeUrl } from '../../services/config';
+import { sandboxFor } from '../web_view/web_view.web';
 import { PlayerFrame } from './player_frame';
 import { youtubeEmbedAddress, type YoutubePlayerPlatform, type YoutubePlayerProps } from './types';
 
@@ -13,6 +14,14 @@ function embedOrigin(): string {
   }
 }
 
+/**
+ * The player runs YouTube's own scripts, as the web view runs a page's; like it, it may open a
+ * new tab (YouTube's "watch on YouTube"), which is then a page of its own, but never move the app.
+ */
+export function playerSandbox(src: string, appOrigin: string): string {
+  return `${sandboxFor(src, appOrigin)} allow-popups-to-escape-sandbox`;
+}
+
 function BrowserPlayer({ video, onClose }: YoutubePlayerProps) {
   const src = youtubeEmbedAddress(video, embedOrigin());
   return (
@@ -21,6 +30,7 @@ function BrowserPlayer({ video, onClose }: YoutubePlayerProps) {
         createElement('iframe', {
           src,
           title: 'YouTube',
+          sandbox: playerSandbox(src, window.location.origin),
           width,
           height,
           // YouTube's embed refuses to play for a page that sends no referrer.

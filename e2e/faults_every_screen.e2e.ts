@@ -1,0 +1,772 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { renderErrorRetryLabel, renderErrorText } from '../src/main/error_texts';
+import { offlineText } from '../src/app/offline_texts';
+import { appUrl, closeBrowser, openApp, setFault, type OpenedApp } from './harness';
+
+// Every screen under the stand-in's faults and under hostile or oversized content: each shows the
+// state it has for the failure, never a blank page or the crash view, and no remote HTML runs.
+
+type Fault = { delayMs?: number; status?: number; brokenBody?: boolean; body?: string; contentType?: string };
+
+const demo = path.join(__dirname, '..', 'stand_in', 'demo_content');
+const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'nivax-faults-'));
+
+// What remote HTML would run if it were ever handed to the DOM as markup, or a link followed.
+const pwn = 'window.__pwned=1';
+const hostileHtml =
+  `<p>دەقی سەلامەت</p><script>${pwn}</script><img src=x onerror="${pwn}">` +
+  `<p><a href="javascript:${pwn}">بەستەری خراپ</a></p>`;
+const longText = 'ئەمە ڕستەیەکی درێژە بۆ تاقیکردنەوەی دەقی زۆر درێژ. '.repeat(400);
+const longTitle = `ناونیشانێکی زۆر درێژ ${'وشە '.repeat(600)}`;
+
+/** Which folder an endpoint answers from, in place of the demo's (null: the demo's again). */
+async function setContent(endpoint: string, dir: string | null) {
+  const res = await fetch(`${appUrl}/__stand_in/content`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint, dir }),
+  });
+  if (!res.ok) throw new Error(`the stand-in refused the content: ${await res.text()}`);
+}
+
+async function resetStandIn() {
+  await setFault('*', null);
+  await fetch(`${appUrl}/__stand_in/content`, { method: 'DELETE' });
+}
+
+function writeJson(file: string, value: unknown) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(value, null, 1));
+}
+
+/**
+ * The demo's database with some documents' fields replaced (Firestore's REST form) and some
+ * documents or whole collections left out.
+ */
+function databaseWith(name: string, changes: Record<string, Record<string, unknown>>, removed: string[] = []): string {
+  const dir = path.join(fixtures, name);
+  fs.cpSync(path.join(demo, 'firestore'), path.join(dir, 'firestore'), { recursive: true });
+  for (const gone of removed) {
+    const at = path.join(dir, 'firestore', 'tevlonir', gone);
+    fs.rmSync(fs.existsSync(at) ? at : `${at}.json`, { recursive: true });
+  }
+  for (const [doc, fields] of Object.entries(changes)) {
+    const file = path.join(dir, 'firestore', 'tevlonir', `${doc}.json`);
+    const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as { fields: Record<string, unknown> };
+    writeJson(file, { ...stored, fields: { ...stored.fields, ...fields } });
+  }
+  return dir;
+}
+
+/** A feed of `count` days, the first holding hostile HTML, the second a very long text. */
+function feedFolder(count: number): string {
+  const dir = path.join(fixtures, `feed_${count}`);
+  const day = (i: number) => new Date(Date.UTC(2024, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+  writeJson(path.join(dir, 'wikipedia', 'onthisday.json'), {
+    channel: { title: 'ویکیپیدیا', description: 'ڕووداوەکان', link: '/wiki/دەستپێک', language: 'ckb' },
+    items: Array.from({ length: count }, (_, i) => ({
+      title: `ڕۆژی ${i}`,
+      date: day(i),
+      description:
+        i === count - 1
+          ? `<div class="mw-parser-output"><p>دوایین ڕۆژ</p>${hostileHtml}</div>`
+          : i === count - 2
+            ? `<div class="mw-parser-output"><p>${longText}</p></div>`
+            : `<div class="mw-parser-output"><p>ڕووداوی ژمارە ${i}</p></div>`,
+      ...(i % 3 === 0 ? { categories: ['مێژوو'] } : {}),
+    })),
+  });
+  return dir;
+}
+
+const listingArticle = (id: number, fields: Record<string, unknown>) => ({
+  ID: id,
+  Title: `هەواڵی ژمارە ${id}`,
+  Body: `<p>دەقی هەواڵی ${id}</p>`,
+  Time: '2026-12-19 18:30',
+  Link: `/rudaw/sorani/news/${id}`,
+  ...fields,
+});
+
+/**
+ * One listing page of a thousand articles without pictures: the first hostile, the second very
+ * long, the third with a script for its address and its picture.
+ */
+function thousandArticles(): string {
+  const dir = path.join(fixtures, 'listing_1000');
+  const articles = Array.from({ length: 1000 }, (_, i) =>
+    listingArticle(
+      20_000 - i,
+      i === 0
+        ? { Title: 'هەواڵێکی دوژمنکارانە', Body: hostileHtml }
+        : i === 1
+          ? { Title: longTitle, Body: `<p>${longText}</p>` }
+          : i === 2
+            ? { Title: 'هەواڵێکی بێ بەستەر', Body: ' ', Link: `javascript:${pwn}`, Image: `javascript:${pwn}` }
+            : {},
+    ),
+  );
+  writeJson(path.join(dir, 'rudaw', 'pages', '1.json'), {
+    Data: { CategoryNews: { Articles: articles, SectionTitle: 'دوایین هەواڵەکان' }, CurrentPage: 1, MaxPage: 1 },
+    Message: 'Success',
+    Status: 200,
+  });
+  return dir;
+}
+
+/** The app's site with hostile and oversized posts in the photo, video and announcement categories. */
+function hostileSite(): string {
+  const dir = path.join(fixtures, 'site');
+  fs.mkdirSync(path.join(dir, 'media'), { recursive: true });
+  fs.copyFileSync(path.join(demo, 'media', 'photo_01.jpg'), path.join(dir, 'media', 'photo_01.jpg'));
+  const post = (id: number, category: number, fields: Record<string, unknown>) => ({
+    id,
+    date: `2026-12-${String(10 + (id % 10)).padStart(2, '0')}T10:00:00`,
+    title: `بابەتی ${id}`,
+    content: `<p>ناوەڕۆکی ${id}</p>`,
+    author: 1,
+    featured_media: 1,
+    categories: [category],
+    ...fields,
+  });
+  writeJson(path.join(dir, 'wordpress', 'main', 'site.json'), {
+    utcOffset: '+03:00',
+    categories: [
+      { id: 37, name: 'ڤیدیۆ' },
+      { id: 39, name: 'ڕاگەیاندن' },
+      { id: 42, name: 'وێنە' },
+    ],
+    authors: [{ id: 1, name: 'نووسەر' }],
+    media: [{ id: 1, source_url: '/media/photo_01.jpg', width: 480, height: 320 }],
+    posts: [
+      post(1, 42, { title: `<script>${pwn}</script>وێنەی دوژمنکارانە`, content: hostileHtml }),
+      post(2, 42, { title: longTitle }),
+      post(3, 37, { title: `ڤیدیۆی <b>دوژمنکارانە</b>`, link: 'https://www.youtube.com/watch?v=q7Rb2XkLm4T' }),
+      post(4, 39, { title: 'ڕاگەیاندنی دوژمنکارانە', content: hostileHtml }),
+      post(5, 39, { title: longTitle, content: `<p>${longText}</p>` }),
+    ],
+  });
+  return dir;
+}
+
+// ——— the browser side ———
+
+type Watched = OpenedApp & { pageErrors: string[] };
+
+/**
+ * Opens the app with what every run checks afterwards: uncaught errors of the page, and launches
+ * recorded instead of handed to the browser (a `javascript:` address must never get there).
+ */
+async function open(route: string): Promise<Watched> {
+  const pageErrors: string[] = [];
+  const app = await openApp(route, {
+    beforeOpen: async (page) => {
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // A script of remote content that ran would likely say so.
+      page.on('dialog', (dialog) => {
+        pageErrors.push(`dialog: ${dialog.message()}`);
+        void dialog.dismiss();
+      });
+      await page.addInitScript(() => {
+        const launched: string[] = [];
+        Object.assign(window, { __launched: launched });
+        window.open = (url?: string | URL) => {
+          launched.push(String(url));
+          return null;
+        };
+      });
+      // No network here: YouTube's player gets an empty page.
+      await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 204, body: '' }));
+    },
+  });
+  return Object.assign(app, { pageErrors });
+}
+
+/** Nothing ran that remote content brought, and the app is drawn: not blank, not the crash view. */
+async function expectSoundPage(app: Watched) {
+  const { page } = app;
+  const state = await page.evaluate(() => ({
+    pwned: (window as { __pwned?: unknown }).__pwned,
+    launched: (window as unknown as { __launched: string[] }).__launched,
+    drawn: document.querySelectorAll('#root *').length,
+    // Markup that remote HTML would bring if it were ever handed to the DOM as it is.
+    active: document.querySelectorAll('#root :is(script, iframe:not([sandbox]), [onerror], [href^="javascript:" i])')
+      .length,
+  }));
+  expect(state.pwned).toBeUndefined();
+  expect(state.active).toBe(0);
+  expect(state.launched.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
+  expect(state.drawn).toBeGreaterThan(5);
+  expect(await page.getByText(renderErrorText).count()).toBe(0);
+  expect(app.consoleLines.filter((line) => line.startsWith('render error = '))).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
+}
+
+/** Clicks each remote `javascript:` link shown: nothing runs and the app stays where it was. */
+async function clickHostileLinks(app: Watched, within: string) {
+  const links = app.page.getByTestId(within).getByText('بەستەری خراپ');
+  const count = await links.count();
+  expect(count).toBeGreaterThan(0);
+  const before = app.page.url();
+  for (let i = 0; i < count; i += 1) await links.nth(i).click();
+  await app.page.waitForTimeout(200);
+  expect(app.page.url()).toBe(before);
+  await expectSoundPage(app);
+}
+
+const tabs = {
+  home: ['سەرەکی', 'home-screen'],
+  news: ['هەواڵەکان', 'rudaw-view'],
+  photos: ['وێنەکان', 'photo-screen'],
+  videos: ['ڤیدیۆکان', 'video-screen'],
+  announcements: ['ڕاگەیاندراوەکان', 'wp-main-view'],
+  about: ['دەربارە', 'app-information'],
+} as const;
+
+/** Opens a tab anew: another tab first when it is the one shown, since a tab starts over only when switched to. */
+async function openTab(page: Page, tab: keyof typeof tabs) {
+  const [label, testID] = tabs[tab];
+  const other = tab === 'about' ? tabs.home : tabs.about;
+  if (await page.getByTestId(testID).isVisible()) {
+    await page.getByRole('tab', { name: other[0] }).click();
+    await page.getByTestId(other[1]).waitFor({ state: 'visible' });
+  }
+  await page.getByRole('tab', { name: label }).click();
+  await page.getByTestId(testID).waitFor({ state: 'visible' });
+}
+
+const count = (page: Page, testID: string) => page.getByTestId(testID).count();
+
+afterAll(async () => {
+  await resetStandIn();
+  await closeBrowser();
+  fs.rmSync(fixtures, { recursive: true, force: true });
+});
+
+// ——— the cases ———
+
+const notRss = { body: '<!DOCTYPE html><html><body><p>Wikimedia Error</p></body></html>', contentType: 'text/html' };
+
+describe('a start whose remote records are unusable', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await open('/');
+  });
+  afterAll(() => app.close());
+  afterEach(resetStandIn);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the configuration holds a flag stored as a text',
+      () =>
+        setContent(
+          'firestore',
+          databaseWith('flag_text', { 'config/config/general': { tech: { stringValue: 'true' } } }),
+        ),
+    ],
+    [
+      'the about texts hold a number',
+      () =>
+        setContent(
+          'firestore',
+          databaseWith('about_number', { 'information/information/about': { aboutUs: { integerValue: '5' } } }),
+        ),
+    ],
+    ['the feed is an HTML page', () => setFault('wikipedia', notRss)],
+    ['the feed is JSON', () => setFault('wikipedia', { body: '{"batchcomplete":""}' })],
+    ['the feed answers 404', () => setFault('wikipedia', { status: 404 })],
+  ])('offers the retry when %s', async (name, arrange) => {
+    await arrange();
+    app.consoleLines.length = 0;
+    await app.page.goto(`${appUrl}/`);
+    await app.page.getByText(offlineText).waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await count(app.page, 'data-loaded')).toBe(0);
+    expect(app.consoleLines.some((line) => line.startsWith('error = '))).toBe(true);
+    await expectSoundPage(app);
+    if (name.startsWith('the configuration')) await app.screenshot('faults_start_typed_config');
+  });
+});
+
+describe('the tabs of a start with oversized and hostile records', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    await setContent('wikipedia', feedFolder(1000));
+    await setContent(
+      'firestore',
+      databaseWith('long_texts', {
+        'information/information/about': {
+          aboutUs: { stringValue: `<script>${pwn}</script>${longText}` },
+          email: { stringValue: 'javascript:window.__pwned=1//@example.com' },
+        },
+        'heliGarm/phoneNumbers/erbil': { cityName: { stringValue: longTitle } },
+      }),
+    );
+    app = await open('/');
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await app.close();
+    await resetStandIn();
+  });
+
+  it('draws a card for each of a thousand feed items, running none of their HTML', async () => {
+    const { page } = app;
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(1000);
+    const last = page.getByTestId('on-this-day-card-0');
+    await last.getByText('دوایین ڕۆژ').waitFor({ state: 'visible' });
+    expect(await last.locator('script, [onerror]').count()).toBe(0);
+    await clickHostileLinks(app, 'on-this-day-card-0');
+    await app.screenshot('faults_home_thousand_items');
+  });
+
+  it('shows the long about text whole, as text, and its contact buttons', async () => {
+    const { page } = app;
+    await openTab(page, 'about');
+    const about = await page.getByTestId('about-us').innerText();
+    expect(about.startsWith(`<script>${pwn}</script>`)).toBe(true);
+    expect(about.length).toBeGreaterThan(longText.length);
+    await page.getByRole('button', { name: 'ئیمەیڵ' }).click();
+    await expectSoundPage(app);
+    await app.screenshot('faults_about_long_text');
+  });
+
+  it('lists the hotlines with a very long city name', async () => {
+    const { page } = app;
+    await openTab(page, 'announcements');
+    await page.getByTestId('hotline-card').first().waitFor({ state: 'visible' });
+    expect(await count(page, 'hotline-card')).toBeGreaterThan(1);
+    await expectSoundPage(app);
+    await app.screenshot('faults_hotlines_long_name');
+  });
+
+  it('lists a thousand items in the feed reader', async () => {
+    const { page } = app;
+    await page.goto(`${appUrl}/RssFeedRead`);
+    await page.getByTestId('rss-feed-entry-0').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(app.consoleLines.some((line) => /^RssFeed => .*items \(1000\)/.test(line))).toBe(true);
+    await expectSoundPage(app);
+  });
+});
+
+describe('the feed reader when the feed fails', () => {
+  afterEach(resetStandIn);
+
+  it.each<[string, Fault]>([
+    ['is no RSS', notRss],
+    ['answers 503', { status: 503 }],
+  ])('keeps its progress bar when the feed %s', async (_case, fault) => {
+    await setFault('wikipedia', fault);
+    const app = await open('/RssFeedRead');
+    try {
+      await app.page.waitForEvent('console', (message) => message.text().startsWith('feed request: failed'));
+      expect(await app.page.getByTestId('rss-feed-progress').isVisible()).toBe(true);
+      expect(await count(app.page, 'rss-feed-entry-0')).toBe(0);
+      await expectSoundPage(app);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+const noListing: [string, Fault][] = [
+  ['answers 500', { status: 500 }],
+  ['answers 404', { status: 404 }],
+  ['answers garbled', { brokenBody: true }],
+  ['answers a list of numbers', { body: '[1, 2, 3]' }],
+  ['answers a page without data', { body: '{"Data":null,"Message":"Success","Status":200}' }],
+  ['answers a text', { body: '"Success"' }],
+  [
+    'answers an article whose ID has a fraction',
+    { body: JSON.stringify({ Data: { CategoryNews: { Articles: [{ ID: 12.5, Title: 'هەواڵ' }] } } }) },
+  ],
+  ['answers articles that are no list', { body: JSON.stringify({ Data: { CategoryNews: { Articles: { ID: 1 } } } }) }],
+];
+
+const noPosts: [string, Fault][] = [
+  ['answers 503', { status: 503 }],
+  ['answers garbled', { brokenBody: true }],
+  ['answers posts of the wrong shape', { body: JSON.stringify([{ id: 'x', title: { rendered: 5 } }]) }],
+  ['answers an error object', { body: '{"code":"rest_no_route","message":"No route","data":{"status":404}}' }],
+];
+
+const wpLists = [
+  ['photos', 42, 'dravok-small-img-card', 'gallery-loading'],
+  ['videos', 37, 'dravok-small-vid-card', 'gallery-loading'],
+  ['announcements', 39, 'anon-post-card', 'anon-loading'],
+] as const;
+
+describe('the lists of a started app under faults', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await open('/');
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await resetStandIn();
+    await expectSoundPage(app);
+  });
+
+  it.each(noListing)('leaves the news tab blank over its background when the listing %s', async (name, fault) => {
+    const { page } = app;
+    await setFault('rudaw', fault);
+    app.consoleLines.length = 0;
+    await openTab(page, 'news');
+    await page.getByTestId('rudaw-list').waitFor({ state: 'attached' });
+    expect(await count(page, 'rudaw-loading-page')).toBe(0);
+    expect(await count(page, 'krd-news-post-card')).toBe(0);
+    expect(await count(page, 'busy-indicator')).toBe(0);
+    expect(app.consoleLines.some((line) => line === 'status code != 200' || line.startsWith('error = '))).toBe(true);
+    if (name === noListing[0]![0]) await app.screenshot('faults_news_failed');
+  });
+
+  it.each(
+    wpLists.flatMap(([tab, category, card, loading]) =>
+      noPosts.map(([name, fault]) => [tab, name, fault, category, card, loading] as const),
+    ),
+  )('leaves the %s list empty when the site %s', async (tab, _case, fault, category, card, loading) => {
+    const { page } = app;
+    await setFault('wordpress', fault);
+    app.consoleLines.length = 0;
+    await openTab(page, tab);
+    await page.waitForFunction((testID) => document.querySelector(`[data-testid="${testID}"]`) === null, loading);
+    expect(await count(page, card)).toBe(0);
+    expect(await page.getByText('تەواو', { exact: true }).count()).toBe(0);
+    expect(app.consoleLines.some((line) => line.startsWith('END POINT is ') && line.endsWith(`=${category}`))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['news', 'rudaw', 'rudaw-loading-page', 'krd-news-post-card'],
+    ['photos', 'wordpress', 'gallery-loading', 'dravok-small-img-card'],
+    ['announcements', 'wordpress', 'anon-loading', 'anon-post-card'],
+  ] as const)(
+    'keeps the %s loading view up while its answer is slow, then lists it',
+    async (tab, endpoint, loading, card) => {
+      const { page } = app;
+      await setFault(endpoint, { delayMs: 2500 });
+      await openTab(page, tab);
+      await page.getByTestId(loading).waitFor({ state: 'visible' });
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId(loading).isVisible()).toBe(true);
+      await page.getByTestId(card).first().waitFor({ state: 'visible', timeout: 10_000 });
+      if (tab === 'news') await app.screenshot('faults_news_slow_then_listed');
+    },
+  );
+});
+
+/** A page that tries to reach into the app and to move it, served in place of a framed page. */
+const frameEscape = `<!DOCTYPE html><html><body><h1>frame</h1><script>
+try { window.top.__pwned = 1; } catch (e) {}
+try { window.top.location.href = '/SpecialPage'; } catch (e) {}
+</script></body></html>`;
+
+/** The frame is sandboxed without any top navigation, and its script changed nothing in the app. */
+async function expectFrameContained(app: Watched, frameSelector: string) {
+  const frame = app.page.locator(frameSelector);
+  await frame.waitFor({ state: 'attached' });
+  const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ')).toContain('allow-scripts');
+  expect(sandbox).not.toMatch(/allow-top-navigation/);
+  await app.page.frameLocator(frameSelector).locator('h1').waitFor({ state: 'attached' });
+  await app.page.waitForTimeout(300);
+  expect(new URL(app.page.url()).pathname).not.toBe('/SpecialPage');
+  await expectSoundPage(app);
+}
+
+describe('lists and articles of hostile and oversized content', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    await setContent('rudaw', thousandArticles());
+    await setContent('wordpress', hostileSite());
+    app = await open('/');
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await app.close();
+    await resetStandIn();
+  });
+  afterEach(() => expectSoundPage(app));
+
+  const card = (title: string) => app.page.getByRole('button', { name: title, exact: true });
+  const back = async () => {
+    await app.page.getByTestId('back-button').click();
+    await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
+  };
+
+  it('lists a page of a thousand articles and asks for the next page at its end', async () => {
+    const { page } = app;
+    await fetch(`${appUrl}/__stand_in/requests`, { method: 'DELETE' });
+    await openTab(page, 'news');
+    await card('هەواڵێکی دوژمنکارانە').waitFor({ state: 'visible' });
+    await app.screenshot('faults_news_thousand_articles');
+    const asked = async () =>
+      ((await (await fetch(`${appUrl}/__stand_in/requests`)).json()) as { path: string }[]).filter((r) =>
+        r.path.includes('CurrentPage=2'),
+      ).length;
+    const list = page.getByTestId('rudaw-list');
+    for (let turn = 0; turn < 60 && (await asked()) === 0; turn += 1) {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    expect(await asked()).toBe(1);
+    await card('هەواڵی ژمارە 19001').waitFor({ state: 'visible' });
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+  });
+
+  it('shows a hostile article body as text whose links do nothing, and frames its page sandboxed', async () => {
+    const { page } = app;
+    await page.route('**/rudaw/sorani/news/*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: frameEscape }),
+    );
+    await card('هەواڵێکی دوژمنکارانە').click();
+    const body = page.getByTestId('html-body');
+    await body.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
+    expect(await body.locator('script, [onerror], [href^="javascript"]').count()).toBe(0);
+    await clickHostileLinks(app, 'html-body');
+    await page.getByTestId('open-in-browser').click();
+    await expectFrameContained(app, '[data-testid="web-view-panel"] iframe');
+    await back();
+  });
+
+  it('shows an article with a very long title and body', async () => {
+    const { page } = app;
+    const longCard = page.getByTestId('krd-news-post-card').nth(1);
+    await longCard.click();
+    await page
+      .getByTestId('html-title')
+      .getByText(/ناونیشانێکی زۆر درێژ/)
+      .waitFor({ state: 'visible' });
+    expect((await page.getByTestId('html-body').innerText()).length).toBeGreaterThan(longText.length / 2);
+    await app.screenshot('faults_article_long');
+    await back();
+  });
+
+  it('opens an article whose address is a script with its web panel empty', async () => {
+    const { page } = app;
+    await card('هەواڵێکی بێ بەستەر').click();
+    // A body of one blank opens the panel at once.
+    await page.getByTestId('web-view-empty').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-testid="web-view-panel"] iframe').count()).toBe(0);
+    await back();
+  });
+
+  it("draws the photo posts' HTML titles without running them, a very long one included", async () => {
+    const { page } = app;
+    // A site's editors may write markup into a title, which WordPress then sends as it is.
+    const address = `${appUrl}//wp-json/wp/v2/posts?_embed&per_page=8&page=1&categories=42`;
+    const answer = (await (await fetch(address)).json()) as { title: { rendered: string } }[];
+    answer[1]!.title.rendered = `<script>${pwn}</script><img src=x onerror="${pwn}">وێنەی دوژمنکارانە`;
+    await setFault('wordpress', { body: JSON.stringify(answer) });
+    await openTab(page, 'photos');
+    const cards = page.getByTestId('dravok-small-img-card');
+    await cards.first().waitFor({ state: 'visible' });
+    expect(await cards.count()).toBe(2);
+    for (const i of [0, 1]) await cards.nth(i).click();
+    await page.waitForTimeout(700);
+    const titles = page.getByTestId('img-card-title');
+    expect(await titles.nth(0).innerText()).toMatch(/^ناونیشانێکی زۆر درێژ/);
+    expect(await titles.nth(1).innerText()).toBe('وێنەی دوژمنکارانە');
+    expect(await page.locator('[data-testid="img-card-title"] :is(script, [onerror])').count()).toBe(0);
+    await app.screenshot('faults_photos_hostile_titles');
+    await setFault('wordpress', null);
+  });
+
+  it('plays a video in a sandboxed player that cannot move the app', async () => {
+    const { page } = app;
+    await page.route(/youtube\.com\/embed\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: frameEscape }),
+    );
+    await openTab(page, 'videos');
+    await page.getByTestId('dravok-small-vid-card').click();
+    await expectFrameContained(app, '[data-testid="youtube-player"] iframe');
+    await page.getByRole('button', { name: 'داخستن' }).click();
+    await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
+  });
+
+  it('folds open a hostile announcement as text whose links do nothing, and a very long one', async () => {
+    const { page } = app;
+    await openTab(page, 'announcements');
+    const cards = page.getByTestId('anon-post-card');
+    await cards.first().waitFor({ state: 'visible' });
+    expect(await cards.count()).toBe(2);
+    const hostile = cards.filter({ hasText: 'ڕاگەیاندنی دوژمنکارانە' });
+    await hostile.getByRole('button').click();
+    await hostile.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
+    await clickHostileLinks(app, 'anon-post-content');
+    await hostile.getByRole('button').click();
+    await cards.filter({ hasText: 'ناونیشانێکی زۆر درێژ' }).getByRole('button').click();
+    await page.getByTestId('anon-post-content').waitFor({ state: 'visible' });
+    await app.screenshot('faults_announcement_long');
+  });
+});
+
+describe('the statistics page under faults', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await open('/SpecialPage');
+    await app.page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await resetStandIn();
+    await expectSoundPage(app);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the database answers 503', () => setFault('firestore', { status: 503 })],
+    ['the database answers garbled', () => setFault('firestore', { brokenBody: true })],
+    [
+      "a city's cases are a text",
+      () =>
+        setContent(
+          'firestore',
+          databaseWith('cases_text', { 'cities/cities/erbil': { cases: { stringValue: '1250' } } }),
+        ),
+    ],
+    [
+      'the world totals have a fraction',
+      () =>
+        setContent(
+          'firestore',
+          databaseWith('world_fraction', { 'cities/total/world': { cases: { doubleValue: 5.5 } } }),
+        ),
+    ],
+  ])('keeps the loading view, with a way back, when %s', async (name, arrange) => {
+    const { page } = app;
+    await arrange();
+    app.consoleLines.length = 0;
+    await page.goto(`${appUrl}/SpecialPage`);
+    await page.getByTestId('special-back').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await page.getByTestId('rudaw-loading').isVisible()).toBe(true);
+    expect(await count(page, 'map-plate')).toBe(0);
+    expect(app.consoleLines.some((line) => line.startsWith('error = '))).toBe(true);
+    if (name.startsWith("a city's")) await app.screenshot('faults_statistics_failed');
+  });
+
+  it.each<[string, () => string, string]>([
+    ['without world totals', () => databaseWith('no_world', {}, ['cities/total']), '0'],
+    [
+      'with figures that are no numbers',
+      () =>
+        databaseWith('not_numbers', {
+          'cities/cities/erbil': { cases: { doubleValue: 'NaN' }, death: { doubleValue: 'Infinity' } },
+        }),
+      '152340118',
+    ],
+    ['without a city', () => databaseWith('no_city', {}, ['cities/cities']), '152340118'],
+  ])('shows the map %s', async (_case, database, cases) => {
+    const { page } = app;
+    await setContent('firestore', database());
+    await page.goto(`${appUrl}/SpecialPage`);
+    await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('totals-cases').getByText(cases, { exact: true }).waitFor();
+  });
+
+  it('keeps the loading view while the figures are slow, then shows the map', async () => {
+    const { page } = app;
+    await setFault('firestore', { delayMs: 2000 });
+    await page.goto(`${appUrl}/SpecialPage`);
+    await page.getByTestId('rudaw-loading').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1200);
+    expect(await count(page, 'map-plate')).toBe(0);
+    await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+});
+
+describe('a start whose about texts and hotlines are missing', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    await setContent('firestore', databaseWith('no_info', {}, ['information/information', 'heliGarm/phoneNumbers']));
+    app = await open('/');
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await app.close();
+    await resetStandIn();
+  });
+  afterEach(() => expectSoundPage(app));
+
+  it('shows the about tab without its texts, its buttons still there', async () => {
+    await openTab(app.page, 'about');
+    expect(await app.page.getByTestId('about-us').innerText()).toBe('');
+    await app.page.getByRole('button', { name: 'ئیمەیڵ' }).waitFor({ state: 'visible' });
+  });
+
+  it('shows the announcements over an empty row of hotlines', async () => {
+    await openTab(app.page, 'announcements');
+    await app.page.getByTestId('anon-post-card').first().waitFor({ state: 'visible' });
+    expect(await count(app.page, 'hotline-card')).toBe(0);
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  it('gives way to the crash view, whose button opens the start page in its place', async () => {
+    const app = await open('/');
+    try {
+      const { page } = app;
+      await page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+      // No remote content makes a screen throw: the news tab's drawing is made to, through the
+      // console line it writes while drawing.
+      await page.evaluate(() => {
+        const log = console.log.bind(console);
+        Object.assign(window, { __consoleLog: log });
+        console.log = (...args: unknown[]) => {
+          if (String(args[0]).startsWith('merge list titles')) throw new Error('a screen broke while drawing');
+          log(...args);
+        };
+      });
+      await page.getByRole('tab', { name: tabs.news[0] }).click();
+      await page.getByText(renderErrorText).waitFor({ state: 'visible' });
+      expect(await count(page, 'data-loaded')).toBe(0);
+      expect(app.consoleLines).toContain('render error = Error: a screen broke while drawing');
+      await app.screenshot('faults_render_error');
+
+      await page.evaluate(() => {
+        console.log = (window as unknown as { __consoleLog: typeof console.log }).__consoleLog;
+      });
+      await page.getByRole('button', { name: renderErrorRetryLabel }).click();
+      await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.getByText(renderErrorText).count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('addresses the app does not know or whose record is gone', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await open('/');
+  });
+  afterAll(() => app.close());
+  afterEach(() => expectSoundPage(app));
+
+  // Without a dot in the path: a host answers a path with a file extension as a file, 404 when none.
+  it.each([
+    '/article/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+    '/article/99999999999999999999999',
+    '/photo/%22%3E%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    '/photo/1?title=%3Cimg%20src%3Dx%20onerror%3Dwindow.__pwned%3D1%3E',
+    '/SpecialPage/extra/parts',
+    '/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+  ])('answers %s with the start page or the not-found page', async (address) => {
+    const { page } = app;
+    await page.goto(`${appUrl}${address}`);
+    await page.locator('[data-testid="data-loaded"], [data-testid="not-found"]').first().waitFor({
+      state: 'visible',
+      timeout: 30_000,
+    });
+  });
+});

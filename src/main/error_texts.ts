@@ -1,0 +1,3 @@
+// Plain texts, importable where no React Native is loaded (the browser tests).
+export const renderErrorText = 'هەڵەیەک ڕوویدا';
+export const renderErrorRetryLabel = 'دووبارە';
