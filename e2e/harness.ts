@@ -80,7 +80,7 @@ export async function closeBrowser(): Promise<void> {
 /** Sets or clears a fault of the running stand-in, as the server's control endpoint takes them. */
 export async function setFault(
   endpoint: string,
-  fault: { delayMs?: number; status?: number; brokenBody?: boolean } | null,
+  fault: { delayMs?: number; status?: number; brokenBody?: boolean; body?: string; contentType?: string } | null,
 ) {
   await fetch(`${appUrl}/__stand_in/faults`, {
     method: fault === null ? 'DELETE' : 'POST',
@@ -88,3 +88,37 @@ export async function setFault(
     body: fault === null ? undefined : JSON.stringify({ endpoint, ...fault }),
   });
 }
+
+/** In-app navigation as a link does it: a history entry the router takes up, no page load. */
+export async function navigateInApp(app: OpenedApp, to: string) {
+  await app.page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, to);
+}
+
+/** Holds the mouse down long enough for a long press. */
+export async function longPressAt(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/**
+ * Records the addresses the app hands to `window.open` instead of launching them: "tel:" and
+ * "mailto:" have no handler in a headless browser. Call it from `beforeOpen`.
+ */
+export async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.assign(window, { __launched: launched });
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const launchedAddresses = (app: OpenedApp) =>
+  app.page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
