@@ -167,7 +167,7 @@ describe('the about tab', () => {
     expect(await page.getByTestId('about-contact-title').innerText()).toContain('بۆ پرسیار، ڕەخنە و پێشنیار');
     expect(await page.getByTestId('about-phone').innerText()).toBe('+964 750 000 0000');
     expect(await page.getByTestId('about-email').innerText()).toBe('info@nivax.example');
-    for (const name of ['ئینستاگرام', 'واتسئاپ', 'ئیمەیڵ', 'تەلەفۆن']) {
+    for (const name of ['ئینستاگرام', 'واتسئاپ', 'ئیمەیڵ', 'پەیوەندی کردن']) {
       await page.getByRole('button', { name }).waitFor({ state: 'visible' });
     }
     await app.screenshot('about_tab');

@@ -12,8 +12,11 @@ import { wheelSnap } from '../platform/date_picker/wheel_snap';
 import { amber, toCss } from '../styles/colors';
 import { Text } from './app_text';
 
-export const wheelRowHeight = 40;
+// A row is a touch target of its own: 44 high, the least a finger hits reliably.
+export const wheelRowHeight = 44;
 const visibleRows = 5;
+/** A row's text grows with the phone's text size up to the most a row holds. */
+const rowTextScaleCap = 1.5;
 const sideRows = (visibleRows - 1) / 2;
 /** A scroll that has been still this long has come to rest, where no momentum event says so. */
 const restMs = 120;
@@ -120,7 +123,7 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
             importantForAccessibility="no"
           >
             <Text
-              allowFontScaling={false}
+              maxFontSizeMultiplier={rowTextScaleCap}
               numberOfLines={1}
               style={[styles.rowText, index === selected && styles.chosenText]}
             >

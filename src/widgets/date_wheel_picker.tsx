@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { calendarButtonLabel } from '../screens/home_screen/home_texts';
 import { type CalendarDate, calendarDateOf } from '../screens/home_screen/local_data_source/calendar_date';
 import { amber, toCss } from '../styles/colors';
 import { Text } from './app_text';
@@ -53,18 +54,25 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={calendarButtonLabel}>
       <View style={styles.backdrop}>
         {/* A tap beside the sheet closes it as cancel does, so the card never stays hidden. */}
         <Pressable testID="date-picker-backdrop" style={styles.fill} onPress={onCancel} accessible={false} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="date-wheel-picker">
           <View style={styles.titleBar}>
-            <Pressable testID="date-picker-cancel" accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Pressable
+              testID="date-picker-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={props.cancelLabel}
+              onPress={onCancel}
+              style={styles.action}
+            >
               <Text style={styles.cancel}>{props.cancelLabel}</Text>
             </Pressable>
             <Pressable
               testID="date-picker-done"
               accessibilityRole="button"
+              accessibilityLabel={props.doneLabel}
               onPress={() => onConfirm(chosen.moment)}
               style={styles.action}
             >
@@ -105,15 +113,16 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
   sheet: { backgroundColor: '#303030' },
+  // At least 48 high, and higher where the phone's text size needs it.
   titleBar: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#616161',
   },
-  action: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  action: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   cancel: { fontSize: 16, color: '#BDBDBD' },
   done: { fontSize: 16, color: toCss(amber), fontWeight: '700' },
   wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },

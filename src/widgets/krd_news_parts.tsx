@@ -31,6 +31,8 @@ function NewsImage({ image }: { image: string | null }) {
         <Image
           testID={image === null ? 'krd-news-image-placeholder' : 'krd-news-image-picture'}
           source={image === null ? placeholder : { uri: image }}
+          // The title over the picture says what the article is about.
+          accessibilityLabel=""
           placeholder={placeholder}
           contentFit="fill"
           cachePolicy="memory-disk"

@@ -10,6 +10,8 @@ import { htmlToPlainText } from './html_plain_text';
 import { useOpenArticle } from './open_article';
 
 const placeholder = require('../../assets/images/placeholder.png') as number;
+/** Three lines of title and the byline fill the panel's fixed 120 at this factor of the phone's text size. */
+const panelScaleCap = 1.2;
 
 export type KrdNewsPostCardProps = ArticleValues & {
   /** The shared-image tag, unique within the list; "hero" and the id unless given. */
@@ -37,11 +39,19 @@ export const KrdNewsPostCard = memo(function KrdNewsPostCard({ heroTag: tag, ...
       <View style={styles.pictureLayer}>
         <View style={styles.emptyFifths} />
         <HeroView tag={shownTag} style={styles.picture}>
+          {/* The pictures say nothing the card's label does not: an empty text keeps readers quiet on them. */}
           {values.image === null ? (
-            <Image testID="card-placeholder" source={placeholder} contentFit="scale-down" style={styles.fill} />
+            <Image
+              testID="card-placeholder"
+              source={placeholder}
+              accessibilityLabel=""
+              contentFit="scale-down"
+              style={styles.fill}
+            />
           ) : (
             <Image
               testID="card-picture"
+              accessibilityLabel=""
               source={{ uri: values.image }}
               contentFit="cover"
               cachePolicy="memory-disk"
@@ -52,18 +62,22 @@ export const KrdNewsPostCard = memo(function KrdNewsPostCard({ heroTag: tag, ...
       </View>
       <View style={styles.textLayer} pointerEvents="none">
         <View testID="card-panel" style={styles.panel}>
-          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" maxFontSizeMultiplier={panelScaleCap}>
             {title}
           </Text>
           <View style={styles.divider} />
           <View style={styles.footer}>
-            <Text style={[styles.small, styles.half, styles.date]} numberOfLines={1}>
+            <Text
+              style={[styles.small, styles.half, styles.date]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={panelScaleCap}
+            >
               {values.date ?? ''}
             </Text>
             <View style={styles.verticalDivider}>
               <View style={styles.verticalLine} />
             </View>
-            <Text style={[styles.small, styles.half]} numberOfLines={1}>
+            <Text style={[styles.small, styles.half]} numberOfLines={1} maxFontSizeMultiplier={panelScaleCap}>
               {values.author ?? ''}
             </Text>
           </View>

@@ -10,6 +10,7 @@ import { useHolder } from '../view_models/registry_context';
 import { adsAllowed, AdBanner, useShowBanner } from './ad_banner';
 import { type ArticleValues, heroTag } from './article_values';
 import { HeroView } from './hero_view';
+import { backLabel, openInBrowserLabel } from './icon_button_texts';
 import { krdNewsAuthor, krdNewsContentRendered, krdNewsDate, krdNewsImage, krdNewsTitle } from './krd_news_parts';
 import { WebViewExample } from './web_view_example';
 
@@ -65,7 +66,7 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
       <Pressable
         testID="open-in-browser"
         accessibilityRole="button"
-        accessibilityLabel="وێبگەڕ"
+        accessibilityLabel={openInBrowserLabel}
         style={styles.iconButton}
         onPress={() => setWebViewHeightFactor((factor) => (factor !== closedFactor ? closedFactor : openFactor))}
       >
@@ -101,8 +102,10 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
         <Pressable
           testID="back-button"
           accessibilityRole="button"
-          accessibilityLabel="گەڕانەوە"
+          accessibilityLabel={backLabel}
           style={styles.back}
+          // Drawn 40 across: the touch reaches 44.
+          hitSlop={2}
           onPress={close}
         >
           {/* Drawn left to right whatever the text direction: back is to the left. */}

@@ -12,6 +12,9 @@ export type TitleAmberWidgetProps = {
   width: number;
 };
 
+/** The title grows with the phone's text size only as far as its 30-high box holds it. */
+const titleScaleCap = 1.15;
+
 // The swipe file is drawn 80×40, so a 40-high box of that shape keeps it against the left edge.
 const swipeHintSize = { width: 80, height: 40 } as const;
 
@@ -24,7 +27,7 @@ export function TitleAmberWidget({ text, showSwipeHint, width }: TitleAmberWidge
       </View>
       <View style={[styles.half, styles.right]}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={titleScaleCap} accessibilityRole="header">
             {text}
           </Text>
         </View>

@@ -12,6 +12,8 @@ export const hotlineNumber = '122';
 export const lightGreen = toCss(0xff81c784);
 
 const radius = 16;
+/** The number's line fills most of the panel's fixed 80: it grows only this far with the phone's text size. */
+const numberScaleCap = 1.3;
 
 /** The corona hotline's button: a glowing panel that opens the dialler on 122. */
 export function HeliGarmBtn({ glowColor }: { glowColor: string }) {
@@ -26,7 +28,9 @@ export function HeliGarmBtn({ glowColor }: { glowColor: string }) {
     >
       {/* The glow: a plate inset by 12 whose blurred shadow spreads back towards the edges. */}
       <View style={[styles.glow, { backgroundColor: glowColor, boxShadow: [glowShadow(glowColor)] }]} />
-      <Text style={styles.number}>{hotlineNumber}</Text>
+      <Text style={styles.number} maxFontSizeMultiplier={numberScaleCap}>
+        {hotlineNumber}
+      </Text>
       <View style={styles.rule} />
       <View style={styles.labelBox}>
         <ScaledDownText style={styles.label}>{hotlineLabel}</ScaledDownText>

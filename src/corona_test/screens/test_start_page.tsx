@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     color: toCss(amber),
     textAlign: 'center',
     writingDirection: 'rtl',
-    paddingVertical: 8,
+    // A line of size 12 with this much around it is the 44 high that a finger needs.
+    paddingVertical: 13,
   },
   closeCorner: { position: 'absolute', top: 8, left: 8 },
 });

@@ -1,6 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../../styles/theme';
 import { useHolder, useHolderSelector } from '../../view_models/registry_context';
@@ -28,20 +28,29 @@ export const QuestionWidget = memo(function QuestionWidget({ theText, points, an
   );
   return (
     <View style={styles.row}>
-      <View>
-        {/* Paper's mark is a cut-out of the box icon: a white plate behind it makes the mark white. */}
+      {/* Material's check box, drawn from its icons rather than taken from Paper: Paper's box
+          shows its icon in the browser as an image without a name, which readers announce. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        // The browser build reads the state from here only.
+        aria-checked={ticked}
+        accessibilityLabel={theText}
+        onPress={toggle}
+        // The box is 36 across: the touch reaches 44.
+        hitSlop={4}
+        testID={`quiz-option-${answerKey}`}
+        style={styles.box}
+      >
+        {/* The mark is a cut-out of the box icon: a white plate behind it makes the mark white. */}
         {ticked ? <View style={styles.markPlate} /> : null}
-        <Checkbox.Android
-          status={ticked ? 'checked' : 'unchecked'}
-          onPress={toggle}
-          color={selectedMarkColor}
-          uncheckedColor={appTheme.unselectedWidgetColor}
-          accessibilityLabel={theText}
-          // Paper states it only through accessibilityState, which the web build does not map.
-          aria-checked={ticked}
-          testID={`quiz-option-${answerKey}`}
+        <MaterialCommunityIcons
+          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={ticked ? selectedMarkColor : appTheme.unselectedWidgetColor}
+          aria-hidden
         />
-      </View>
+      </Pressable>
       <Text style={[qTextStyle, styles.label]} onPress={toggle} accessible={false}>
         {theText}
       </Text>
@@ -52,6 +61,7 @@ export const QuestionWidget = memo(function QuestionWidget({ theText, points, an
 const styles = StyleSheet.create({
   // Right to left: the box at the right edge, its label to its left.
   row: { flexDirection: 'row-reverse', alignItems: 'center', minHeight: 44 },
+  box: { width: 36, height: 36, padding: 6, borderRadius: 18 },
   markPlate: { position: 'absolute', left: 11, top: 12, width: 14, height: 12, backgroundColor: '#FFFFFF' },
   label: { flex: 1, writingDirection: 'rtl', textAlign: 'right', marginRight: 4 },
 });

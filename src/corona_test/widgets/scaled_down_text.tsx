@@ -10,7 +10,9 @@ type Props = TextProps & { children: string };
  * The text is measured once at its own size off screen: `adjustsFontSizeToFit` would do this on
  * phones, but the web build ignores it and would cut the line off instead.
  */
-export function ScaledDownText({ style, children, ...rest }: Props) {
+export function ScaledDownText({ style, children, allowFontScaling, maxFontSizeMultiplier, ...rest }: Props) {
+  // The measure grows with the phone's text size exactly as the shown line does.
+  const scaling = { allowFontScaling, maxFontSizeMultiplier };
   const [boxWidth, setBoxWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -22,6 +24,7 @@ export function ScaledDownText({ style, children, ...rest }: Props) {
     <View style={styles.box} onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}>
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Text
+          {...scaling}
           style={[style, styles.natural]}
           numberOfLines={1}
           onLayout={(event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width)}
@@ -29,7 +32,7 @@ export function ScaledDownText({ style, children, ...rest }: Props) {
           {children}
         </Text>
       </View>
-      <Text {...rest} style={[style, fitted]} numberOfLines={1}>
+      <Text {...rest} {...scaling} style={[style, fitted]} numberOfLines={1}>
         {children}
       </Text>
     </View>

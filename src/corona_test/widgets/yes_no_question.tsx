@@ -34,6 +34,8 @@ const YesNoOption = memo(function YesNoOption({ answerKey, value, label, pointsF
         color={selectedMarkColor}
         uncheckedColor={appTheme.unselectedWidgetColor}
         accessibilityLabel={label}
+        // Paper draws the mark 36 across: the touch reaches 44.
+        hitSlop={4}
         // Paper states it only through accessibilityState, which the web build does not map.
         aria-checked={selected}
         testID={`quiz-answer-${answerKey}-${value}`}

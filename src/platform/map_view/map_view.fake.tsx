@@ -47,7 +47,13 @@ export function makeFakeMapView({
     return (
       <View testID="map-view" style={mapProps.style}>
         {mapProps.circles.map((circle) => (
-          <Pressable key={circle.id} testID={`map-circle:${circle.id}`} onPress={circle.onTap} />
+          <Pressable
+            key={circle.id}
+            testID={`map-circle:${circle.id}`}
+            // Out of readers' reach, as the platforms' circles are.
+            aria-hidden
+            onPress={circle.onTap}
+          />
         ))}
       </View>
     );

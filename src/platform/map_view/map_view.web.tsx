@@ -16,8 +16,9 @@ import type { CameraPosition, MapCircle, MapController, MapViewPlatform, MapView
  */
 
 const cameraFlightMs = 1000;
-// A tap target never smaller than this radius, however small the circle is drawn at a far zoom.
-const minTapRadius = 8;
+// A tap target never smaller than this radius, however small the circle is drawn at a far zoom:
+// 44 across, the least a finger hits reliably.
+const minTapRadius = 22;
 const defaultColors = { ground: '#1F2630', grid: 'rgba(255, 255, 255, 0.08)' };
 
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
@@ -116,6 +117,10 @@ function PlateCircle({ circle, camera, half }: { circle: MapCircle; camera: Came
   return (
     <Pressable
       testID={`map-circle:${circle.id}`}
+      // A picture for the eye, as the phones' map is: circles lie over one another as their places
+      // do, and each city's card below the map names its figures and flies there for readers.
+      aria-hidden
+      focusable={false}
       onPress={circle.onTap}
       // Round, so that a tap lands on a circle only within its ring, as on the phones' map.
       style={[

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const closeLabel = 'داخستن';
+import { closeLabel, videoPlayerLabel } from '../../widgets/icon_button_texts';
+
+export { closeLabel };
 
 /** The player's frame over the app: black, the video in 16:9 across the width, a close button at the top left. */
 export function PlayerFrame({
@@ -21,6 +23,7 @@ export function PlayerFrame({
       transparent={false}
       onRequestClose={onClose}
       supportedOrientations={['portrait']}
+      aria-label={videoPlayerLabel}
     >
       <View testID="youtube-player" style={styles.backdrop}>
         <View style={{ width, height }}>{children({ width, height })}</View>

@@ -55,14 +55,14 @@ describe('AppInformation', () => {
     open({}, []);
     expect(screen.getByTestId('about-us')).toHaveTextContent('');
     expect(screen.getAllByTestId('title-amber-widget')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'تەلەفۆن' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پەیوەندی کردن' })).toBeTruthy();
   });
 
   it.each([
     ['ئینستاگرام', `instagram://user?username=${makerInstagramUser}`],
     ['واتسئاپ', `https://wa.me/${makerPhone}?text=Hello%2C%20Im%20sending%20message%20from%20Nivax%20App`],
     ['ئیمەیڵ', `mailto:${makerEmail}`],
-    ['تەلەفۆن', `tel:+${makerPhone}`],
+    ['پەیوەندی کردن', `tel:+${makerPhone}`],
   ])('the %s button hands %s to the phone', (label, address) => {
     const { services } = open();
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -81,7 +81,7 @@ describe('AppInformation', () => {
       'ئینستاگرام',
       'واتسئاپ',
       'ئیمەیڵ',
-      'تەلەفۆن',
+      'پەیوەندی کردن',
     ]);
     for (const button of buttons) expect(button).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name)).toEqual([

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../../platform/services';
 import { makerEmail, makerInstagramUser, makerPhone } from '../../services/config';
+import { callLabel } from '../../widgets/icon_button_texts';
 import { contactAddresses } from './contact_addresses';
 
 const buttonWidth = 80;
@@ -13,6 +14,8 @@ const gap = 4;
 const iconSize = 26;
 /** The column's own space at left and right. */
 const sideSpace = 20;
+/** The least touch area of a button, however far the row is scaled down. */
+const minTouch = 44;
 
 type ContactButton = { testID: string; label: string; icon: ReactElement; address: string };
 
@@ -39,7 +42,7 @@ function buttons(): ContactButton[] {
     },
     {
       testID: 'contact-phone',
-      label: 'تەلەفۆن',
+      label: callLabel,
       icon: <MaterialIcons name="phone" size={iconSize} color="#FFFFFF" />,
       address: addresses.phone,
     },
@@ -55,6 +58,11 @@ export function ContactButtons() {
   const { width } = useWindowDimensions();
   const rowWidth = 4 * buttonWidth + 3 * gap;
   const scale = Math.min(1, Math.max(0, width - sideSpace) / rowWidth);
+  const slop = {
+    horizontal: Math.max(0, (minTouch - buttonWidth * scale) / 2),
+    vertical: Math.max(0, (minTouch - buttonHeight * scale) / 2),
+  };
+  const hitSlop = { left: slop.horizontal, right: slop.horizontal, top: slop.vertical, bottom: slop.vertical };
   return (
     <View testID="contact-buttons" style={styles.row} pointerEvents="box-none">
       {buttons().map(({ testID, label, icon, address }) => (
@@ -64,6 +72,7 @@ export function ContactButtons() {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => urlLauncher.launch(address)}
+          hitSlop={hitSlop}
           style={[
             styles.button,
             { width: buttonWidth * scale, height: buttonHeight * scale, marginHorizontal: (gap * scale) / 2 },

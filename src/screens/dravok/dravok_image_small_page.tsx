@@ -10,10 +10,11 @@ import { Text } from '../../widgets/app_text';
 import { HeroView } from '../../widgets/hero_view';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
+import { backLabel } from '../../widgets/icon_button_texts';
 import type { OpenedPhotoPost } from '../../view_models/opened_photo_posts';
 import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
 
-export const backLabel = 'گەڕانەوە';
+export { backLabel };
 /** How far a finger must travel sideways, more than up or down, for a swipe that closes the page. */
 export const swipeDistance = 24;
 
@@ -59,6 +60,7 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
             <HeroView tag={heroTag} style={[styles.picture, { aspectRatio, maxHeight: height / 2 }]}>
               <Image
                 source={{ uri: post.featuredMedia }}
+                accessibilityLabel={title}
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 onLoad={onLoad}
@@ -67,7 +69,7 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
             </HeroView>
           </View>
         )}
-        <Text testID="photo-page-title" style={styles.title} numberOfLines={2}>
+        <Text testID="photo-page-title" accessibilityRole="header" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.divider}>

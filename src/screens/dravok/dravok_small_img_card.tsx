@@ -63,9 +63,11 @@ export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroT
     >
       <View style={[styles.faces, { aspectRatio }]}>
         <Animated.View testID="img-card-front" style={[styles.face, frontStyle]} aria-hidden={!showsFront}>
+          {/* Both faces' pictures go unnamed: the card's label is the post's title. */}
           <Image
             testID="img-card-picture"
             source={{ uri: picture }}
+            accessibilityLabel=""
             contentFit="cover"
             cachePolicy="memory-disk"
             transition={fadeInMs}
@@ -77,6 +79,7 @@ export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroT
           <HeroView tag={heroTag} style={styles.fill}>
             <Image
               source={{ uri: picture }}
+              accessibilityLabel=""
               contentFit="cover"
               cachePolicy="memory-disk"
               blurRadius={5}

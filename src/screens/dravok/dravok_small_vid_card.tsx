@@ -51,6 +51,8 @@ export const DravokSmallVidCard = memo(function DravokSmallVidCard({ post }: Dra
           <Image
             testID="vid-card-picture"
             source={{ uri: picture }}
+            // The card's label is the post's title; the picture adds nothing to it.
+            accessibilityLabel=""
             contentFit="contain"
             cachePolicy="memory-disk"
             onLoad={onLoad}

@@ -104,7 +104,8 @@ function holidayBox(kind: 'holiday' | 'key-day', names: readonly string[], lines
       style={[styles.box, { backgroundColor: kind === 'holiday' ? holidayRed : keyDayBlue }]}
     >
       <Text
-        maxFontSizeMultiplier={cardTextScaleCap}
+        // Two grown lines under a grown date row would pass the 150 of a card with one box.
+        maxFontSizeMultiplier={lines === 2 ? 1 : cardTextScaleCap}
         numberOfLines={lines}
         adjustsFontSizeToFit
         minimumFontScale={boxMinimumFontScale}

@@ -9,6 +9,7 @@ import { useServices } from '../../platform/services';
 import { wikipediaUrl } from '../../services/config';
 import { amber, darkGrey, toCss } from '../../styles/colors';
 import { Text } from '../../widgets/app_text';
+import { busyLabel } from '../../widgets/icon_button_texts';
 import { FeedHtml } from '../home_screen/feed_html/feed_html';
 import { rssFeed } from './rss_view';
 
@@ -71,10 +72,23 @@ export function RssFeedRead() {
               )}
             />
           ) : (
-            <ProgressBar testID="rss-feed-progress" indeterminate color={toCss(amber)} style={styles.progress} />
+            <ProgressBar
+              testID="rss-feed-progress"
+              indeterminate
+              color={toCss(amber)}
+              accessibilityLabel={busyLabel}
+              style={styles.progress}
+            />
           )}
         </View>
-        <Button mode="contained" onPress={getAgain} style={styles.get}>
+        {/* Its one word is the page's as written, and what a reader hears matches what is shown. */}
+        <Button
+          mode="contained"
+          onPress={getAgain}
+          accessibilityLabel="get"
+          style={styles.get}
+          contentStyle={styles.getContent}
+        >
           get
         </Button>
       </SafeAreaView>
@@ -112,4 +126,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexBasis: 0 },
   count: { fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
   get: { alignSelf: 'center', marginTop: 10 },
+  getContent: { minHeight: 44 },
 });

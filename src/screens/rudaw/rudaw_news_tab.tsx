@@ -2,6 +2,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { amber, toCss } from '../../styles/colors';
+import { busyLabel } from '../../widgets/icon_button_texts';
 import { VectorAnimation } from '../../widgets/vector_animation';
 
 // The news tab's background and busy row; the photo and video galleries draw the same.
@@ -11,10 +12,10 @@ export function BusyIndicator() {
   return (
     <View testID="busy-indicator" style={styles.busyRow}>
       {Platform.OS === 'ios' ? (
-        <ActivityIndicator size="small" color={toCss(amber)} />
+        <ActivityIndicator size="small" color={toCss(amber)} accessibilityLabel={busyLabel} />
       ) : (
         <View style={styles.busyBox}>
-          <ProgressBar indeterminate color={toCss(amber)} />
+          <ProgressBar indeterminate color={toCss(amber)} accessibilityLabel={busyLabel} />
         </View>
       )}
     </View>

@@ -11,6 +11,8 @@ import { easeInOutCubic, useCountUp } from './motion';
 export const cardWidth = 130;
 export const cardGap = 8;
 export const cardLabels = { cases: 'تووشبوو', deaths: 'مردوو', treated: 'چارەسەرکراو' } as const;
+/** The name and the three counters already fill most of the card's fixed 210: they grow only a little with the phone's text size. */
+const textScaleCap = 1.05;
 
 export type CountriesCardProps = {
   cases: number;
@@ -21,6 +23,21 @@ export type CountriesCardProps = {
   fallbackName: string;
 };
 
+/** The name the card shows. */
+function shownCardName({ displayName, fallbackName }: Pick<CountriesCardProps, 'displayName' | 'fallbackName'>) {
+  return displayName === '' ? fallbackName : displayName;
+}
+
+/** What a screen reader says for a card: its name and its whole figures, each with the card's own label. */
+export function countriesCardLabel(props: CountriesCardProps): string {
+  const figures = [
+    `${props.cases} ${cardLabels.cases}`,
+    `${props.deaths} ${cardLabels.deaths}`,
+    `${props.treated} ${cardLabels.treated}`,
+  ];
+  return [shownCardName(props), ...figures].filter((part) => part !== '').join('، ');
+}
+
 /** A city's three figures counting up, on a gradient that says how grave they are. */
 export function CountriesCard({ cases, deaths, treated, displayName, fallbackName }: CountriesCardProps) {
   const [shownCases, shownDeaths, shownTreated] = useCountUp([cases, deaths, treated], 1000, easeInOutCubic);
@@ -29,7 +46,9 @@ export function CountriesCard({ cases, deaths, treated, displayName, fallbackNam
     <View testID="countries-card" style={styles.card}>
       <GradientFill gradient={gradient} />
       <View style={styles.content}>
-        <ScaledDownText style={styles.name}>{displayName === '' ? fallbackName : displayName}</ScaledDownText>
+        <ScaledDownText style={styles.name} maxFontSizeMultiplier={textScaleCap}>
+          {shownCardName({ displayName, fallbackName })}
+        </ScaledDownText>
         <View style={styles.rule} />
         <Counter value={shownCases} label={cardLabels.cases} />
         <View style={styles.rule} />
@@ -44,8 +63,12 @@ export function CountriesCard({ cases, deaths, treated, displayName, fallbackNam
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
     <View style={styles.counter}>
-      <Text style={styles.number}>{String(value ?? 0)}</Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.number} maxFontSizeMultiplier={textScaleCap}>
+        {String(value ?? 0)}
+      </Text>
+      <Text style={styles.label} maxFontSizeMultiplier={textScaleCap}>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -9,11 +9,12 @@ import type { CameraPosition, MapCircle, MapController } from '../../platform/ma
 import { useServices } from '../../platform/services';
 import { toCss } from '../../styles/colors';
 import { rudawColor } from '../../styles/styles';
+import { backLabel, refreshLabel } from '../../widgets/icon_button_texts';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { useWatchedHolder } from '../../view_models/registry_context';
 import { RudawSplash } from '../../widgets/rudaw_splash';
 import { cardName, circleFill, circleIds, circleRadius, cityGravity, figure } from './corona_figures';
-import { cardGap, cardWidth, CountriesCard } from './countries_card';
+import { cardGap, cardWidth, CountriesCard, countriesCardLabel } from './countries_card';
 import { bounceInOut, runTween } from './motion';
 import { closePage } from './close_page';
 import { TotalsBar } from './totals_bar';
@@ -152,24 +153,28 @@ export function MapPage() {
               showsHorizontalScrollIndicator={false}
               onScroll={onRowScroll}
               scrollEventThrottle={16}
-              renderItem={({ item }) => (
-                <Pressable
-                  testID="city-card"
-                  accessibilityRole="button"
-                  onPress={() => {
-                    if (item.latLong !== undefined) {
-                      _goToTheCity(cityCamera(item.latLong.latitude, item.latLong.longitude));
-                    }
-                  }}
-                >
-                  <CountriesCard
-                    cases={figure(item.cases)}
-                    deaths={figure(item.death)}
-                    treated={figure(item.treated)}
-                    {...cardName(item)}
-                  />
-                </Pressable>
-              )}
+              renderItem={({ item }) => {
+                const card = {
+                  cases: figure(item.cases),
+                  deaths: figure(item.death),
+                  treated: figure(item.treated),
+                  ...cardName(item),
+                };
+                return (
+                  <Pressable
+                    testID="city-card"
+                    accessibilityRole="button"
+                    accessibilityLabel={countriesCardLabel(card)}
+                    onPress={() => {
+                      if (item.latLong !== undefined) {
+                        _goToTheCity(cityCamera(item.latLong.latitude, item.latLong.longitude));
+                      }
+                    }}
+                  >
+                    <CountriesCard {...card} />
+                  </Pressable>
+                );
+              }}
             />
           </>
         )}
@@ -195,7 +200,7 @@ export function RoundButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={icon === 'refresh' ? 'نوێکردنەوە' : 'گەڕانەوە'}
+      accessibilityLabel={icon === 'refresh' ? refreshLabel : backLabel}
       onPress={onPress}
       style={[styles.round, side === 'left' ? styles.atLeft : styles.atRight]}
     >

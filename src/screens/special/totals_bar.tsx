@@ -13,17 +13,37 @@ export const totalsColors = {
 
 type Props = { cases: number; deaths: number; recovered: number; onTap: () => void };
 
+/** The bar's 60 holds a label over a number; beyond this factor of the phone's text size they would not fit. */
+const textScaleCap = 1.3;
+
+/** What a screen reader says for the bar: each label with its whole figure, not the count under way. */
+export function totalsBarLabel(figures: Pick<Props, 'cases' | 'deaths' | 'recovered'>): string {
+  return (['cases', 'deaths', 'recovered'] as const).map((kind) => `${totalsLabels[kind]} ${figures[kind]}`).join('، ');
+}
+
 /** The world totals in three columns, counting up over 250 ms; a tap zooms the map out. */
 export function TotalsBar({ cases, deaths, recovered, onTap }: Props) {
   const shown = useCountUp([cases, deaths, recovered], 250, linear);
   const columns = (['cases', 'deaths', 'recovered'] as const).map((kind, i) => ({ kind, value: shown[i] ?? 0 }));
   return (
-    <Pressable testID="totals-bar" accessibilityRole="button" onPress={onTap} style={styles.bar}>
+    <Pressable
+      testID="totals-bar"
+      accessibilityRole="button"
+      accessibilityLabel={totalsBarLabel({ cases, deaths, recovered })}
+      onPress={onTap}
+      style={styles.bar}
+    >
       {/* Read from the right: the cases first. */}
       {columns.map(({ kind, value }, i) => (
         <View key={kind} style={[styles.column, i > 0 && styles.divided]}>
-          <Text style={[styles.text, { color: totalsColors[kind] }]}>{totalsLabels[kind]}</Text>
-          <Text testID={`totals-${kind}`} style={[styles.text, styles.number, { color: totalsColors[kind] }]}>
+          <Text maxFontSizeMultiplier={textScaleCap} style={[styles.text, { color: totalsColors[kind] }]}>
+            {totalsLabels[kind]}
+          </Text>
+          <Text
+            testID={`totals-${kind}`}
+            maxFontSizeMultiplier={textScaleCap}
+            style={[styles.text, styles.number, { color: totalsColors[kind] }]}
+          >
             {String(value)}
           </Text>
         </View>

@@ -16,7 +16,10 @@ export function AnonPostCard({ post }: { post: Post }) {
     <View testID="anon-post-card" style={styles.card}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        // The browser build reads the fold's state from here only.
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.head}
       >

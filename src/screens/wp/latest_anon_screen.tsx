@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { listedCategories } from '../../client/wp_list_request';
+import { busyLabel } from '../../widgets/icon_button_texts';
 import { RudawLoading } from '../../widgets/rudaw_loading';
 import { AnonPostCard } from './anon_post_card';
 import { WpPagedList } from './wp_paged_list';
@@ -27,7 +28,15 @@ export function LatestAnonScreen() {
       perPage={8}
       renderCard={(post) => <AnonPostCard post={post} />}
       loadingView={latestPostsLoading()}
-      busyIndicator={<ActivityIndicator testID="anon-busy" size="small" color="#FFC107" style={styles.busy} />}
+      busyIndicator={
+        <ActivityIndicator
+          testID="anon-busy"
+          size="small"
+          color="#FFC107"
+          accessibilityLabel={busyLabel}
+          style={styles.busy}
+        />
+      }
     />
   );
 }
