@@ -1,4 +1,5 @@
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { dateCardHeightIs, openDatePicker, pickDate } from './steps';
 
 const newroz = 'جەژنی نەورۆز';
 const eid = 'جەژنی ڕەمەزانی پیرۆز';
@@ -26,16 +27,11 @@ describe("the date card with the demo's published days", () => {
     await closeBrowser();
   });
 
-  const cardHeightIs = (height: number) =>
-    app.page.waitForFunction(
-      (h) => document.querySelector('[data-testid="convert-screen"]')?.getBoundingClientRect().height === h,
-      height,
-    );
   const textOf = (testID: string) => app.page.getByTestId(testID).textContent();
 
   it('shows both holidays of 21 March 2026 in the red box and its key day in the blue one above it', async () => {
     const { page } = app;
-    await cardHeightIs(200);
+    await dateCardHeightIs(page, 200);
     expect(await textOf('convert-year')).toBe('2026 ');
     expect(await textOf('convert-holiday')).toBe(`${newroz} · ${eid}`);
     expect(await textOf('convert-key-day')).toBe(kirkuk);
@@ -61,25 +57,14 @@ describe("the date card with the demo's published days", () => {
 
   it('asks for 2027 when a date of it is picked and shows that day', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'هەڵبژاردنی ڕێکەوت' }).click();
-    await page.getByTestId('date-wheel-picker').waitFor({ state: 'visible' });
-    await page.getByTestId('date-picker-year-row-9').click();
-    await page.getByTestId('date-picker-month-row-2').click();
-    await page.getByTestId('date-picker-day-row-20').click();
-    await page.waitForFunction(
-      () =>
-        ['ساڵ', 'مانگ', 'ڕۆژ']
-          .map((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-valuetext'))
-          .join(' ') === '2027 March 21',
-    );
-    await page.getByRole('button', { name: 'تەواو' }).click();
-    await page.getByTestId('date-wheel-picker').waitFor({ state: 'detached' });
+    await openDatePicker(page);
+    await pickDate(page, { year: 9, month: 2, day: 20 }, '2027 March 21');
 
     await page.waitForFunction(
       (name) => document.querySelector('[data-testid="convert-holiday"]')?.textContent === name,
       newroz,
     );
-    await cardHeightIs(200);
+    await dateCardHeightIs(page, 200);
     expect(await textOf('convert-year')).toBe('2027 ');
     expect(await textOf('convert-key-day')).toBe(kirkuk);
     expect(dayQueries).toHaveLength(2);

@@ -1,23 +1,8 @@
 import { announcementsTitle, doneText, hotlinesTitle } from '../src/screens/wp/wp_texts';
-import { closeBrowser, openApp, setFault, type OpenedApp } from './harness';
+import { closeBrowser, launchedAddresses, openApp, recordLaunches, setFault, type OpenedApp } from './harness';
 
 // The demo's cities in the provider's order (by priority; Ranya has none and comes last).
 const demoCards = ['هەولێر', 'سلێمانی', 'دهۆک', 'کەرکووک', 'هەڵەبجە', 'زاخۆ', 'سۆران', 'گەرمیان', 'ڕانیە'];
-
-/** Launches are recorded instead of handed to the system: "tel:" has no handler in a headless browser. */
-async function recordLaunches(page: OpenedApp['page']) {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.assign(window, { __launched: launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-
-const launched = (app: OpenedApp) =>
-  app.page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 describe('the corona statistics page in the browser', () => {
   let app: OpenedApp;
@@ -129,7 +114,7 @@ describe('the announcements tab in the browser', () => {
     await hotlines.first().waitFor();
     await hotlines.filter({ hasText: 'سلێمانی' }).click();
     await hotlines.filter({ hasText: 'هەولێر' }).click();
-    expect(await launched(app)).toEqual(['tel:+9647701000122', 'tel:122']);
+    expect(await launchedAddresses(app)).toEqual(['tel:+9647701000122', 'tel:122']);
     expect(app.consoleLines).toEqual(expect.arrayContaining(['should call +9647701000122', 'should call 122']));
   });
 });

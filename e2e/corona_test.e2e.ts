@@ -5,7 +5,7 @@ import {
   fiveElevenTitle,
   symptomsQuestions,
 } from '../src/corona_test/quiz/ku_quiz';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp, waitUntilSettled, type OpenedApp } from './harness';
 
 // Fever 2 + sore throat 1, short of breath 3, diabetes 2, no contact: 8 points, the advice for 6 to 11.
 describe('the corona self-test in the browser', () => {
@@ -20,18 +20,6 @@ describe('the corona self-test in the browser', () => {
 
   const press = (name: string) => app.page.getByRole('button', { name, exact: true }).click();
   const tick = (name: string) => app.page.getByRole('checkbox', { name, exact: true }).click();
-
-  /** Waits until the element and everything around it are fully opaque and in their place. */
-  const settled = (testID: string) =>
-    app.page.waitForFunction((id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (element === null) return false;
-      for (let node: Element | null = element; node !== null; node = node.parentElement) {
-        const { opacity, transform } = getComputedStyle(node);
-        if (opacity !== '1' || (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)')) return false;
-      }
-      return true;
-    }, testID);
 
   it('goes through every page with a known set of answers and reads the advice', async () => {
     const { page } = app;
@@ -62,8 +50,8 @@ describe('the corona self-test in the browser', () => {
     expect(app.consoleLines.filter((line) => /^-?\d+$/.test(line))).toEqual(['2', '3', '6', '8']);
     await page.getByRole('button', { name: againButtonLabel.trim(), exact: true }).waitFor({ state: 'visible' });
     // The kept picture should show the page as a reader sees it once the entrance motions end.
-    await settled('corona-test-result-second');
-    await settled('corona-test-button-5');
+    await waitUntilSettled(page, 'corona-test-result-second');
+    await waitUntilSettled(page, 'corona-test-button-5');
     await app.screenshot('corona_test_result');
   });
 });

@@ -5,12 +5,23 @@ import type { Page } from 'playwright-core';
 
 import { renderErrorRetryLabel, renderErrorText } from '../src/main/error_texts';
 import { offlineText } from '../src/app/offline_texts';
-import { appUrl, closeBrowser, openApp, setFault, type OpenedApp } from './harness';
+import {
+  appUrl,
+  clearStandInRequests,
+  closeBrowser,
+  launchedAddresses,
+  openApp,
+  recordLaunches,
+  setFault,
+  standInRequests,
+  stubYouTube,
+  type Fault,
+  type OpenedApp,
+} from './harness';
+import { closePlayer, leaveArticle, tabs, type Tab } from './steps';
 
 // Every screen under the stand-in's faults and under hostile or oversized content: each shows the
 // state it has for the failure, never a blank page or the crash view, and no remote HTML runs.
-
-type Fault = { delayMs?: number; status?: number; brokenBody?: boolean; body?: string; contentType?: string };
 
 const demo = path.join(__dirname, '..', 'stand_in', 'demo_content');
 const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'nivax-faults-'));
@@ -61,6 +72,12 @@ function databaseWith(name: string, changes: Record<string, Record<string, unkno
   }
   return dir;
 }
+
+/** Arranges for the database to answer from `databaseWith(...)`'s folder. */
+const serveDatabase =
+  (...args: Parameters<typeof databaseWith>) =>
+  () =>
+    setContent('firestore', databaseWith(...args));
 
 /** A feed of `count` days, the first holding hostile HTML, the second a very long text. */
 function feedFolder(count: number): string {
@@ -171,19 +188,28 @@ async function open(route: string): Promise<Watched> {
         pageErrors.push(`dialog: ${dialog.message()}`);
         void dialog.dismiss();
       });
-      await page.addInitScript(() => {
-        const launched: string[] = [];
-        Object.assign(window, { __launched: launched });
-        window.open = (url?: string | URL) => {
-          launched.push(String(url));
-          return null;
-        };
-      });
-      // No network here: YouTube's player gets an empty page.
-      await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 204, body: '' }));
+      await recordLaunches(page);
+      await stubYouTube(page);
     },
   });
   return Object.assign(app, { pageErrors });
+}
+
+/** Opens the app at the start and waits for its shell. */
+async function openStarted(): Promise<Watched> {
+  const app = await open('/');
+  await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+  return app;
+}
+
+async function closeAndReset(app: Watched) {
+  await app.close();
+  await resetStandIn();
+}
+
+async function resetAndExpectSound(app: Watched) {
+  await resetStandIn();
+  await expectSoundPage(app);
 }
 
 /** Nothing ran that remote content brought, and the app is drawn: not blank, not the crash view. */
@@ -191,7 +217,6 @@ async function expectSoundPage(app: Watched) {
   const { page } = app;
   const state = await page.evaluate(() => ({
     pwned: (window as { __pwned?: unknown }).__pwned,
-    launched: (window as unknown as { __launched: string[] }).__launched,
     drawn: document.querySelectorAll('#root *').length,
     // Markup that remote HTML would bring if it were ever handed to the DOM as it is.
     active: document.querySelectorAll('#root :is(script, iframe:not([sandbox]), [onerror], [href^="javascript:" i])')
@@ -199,7 +224,7 @@ async function expectSoundPage(app: Watched) {
   }));
   expect(state.pwned).toBeUndefined();
   expect(state.active).toBe(0);
-  expect(state.launched.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
+  expect((await launchedAddresses(app)).filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
   expect(state.drawn).toBeGreaterThan(5);
   expect(await page.getByText(renderErrorText).count()).toBe(0);
   expect(app.consoleLines.filter((line) => line.startsWith('render error = '))).toEqual([]);
@@ -218,17 +243,8 @@ async function clickHostileLinks(app: Watched, within: string) {
   await expectSoundPage(app);
 }
 
-const tabs = {
-  home: ['سەرەکی', 'home-screen'],
-  news: ['هەواڵەکان', 'rudaw-view'],
-  photos: ['وێنەکان', 'photo-screen'],
-  videos: ['ڤیدیۆکان', 'video-screen'],
-  announcements: ['ڕاگەیاندراوەکان', 'wp-main-view'],
-  about: ['دەربارە', 'app-information'],
-} as const;
-
 /** Opens a tab anew: another tab first when it is the one shown, since a tab starts over only when switched to. */
-async function openTab(page: Page, tab: keyof typeof tabs) {
+async function openTab(page: Page, tab: Tab) {
   const [label, testID] = tabs[tab];
   const other = tab === 'about' ? tabs.home : tabs.about;
   if (await page.getByTestId(testID).isVisible()) {
@@ -262,19 +278,11 @@ describe('a start whose remote records are unusable', () => {
   it.each<[string, () => Promise<void>]>([
     [
       'the configuration holds a flag stored as a text',
-      () =>
-        setContent(
-          'firestore',
-          databaseWith('flag_text', { 'config/config/general': { tech: { stringValue: 'true' } } }),
-        ),
+      serveDatabase('flag_text', { 'config/config/general': { tech: { stringValue: 'true' } } }),
     ],
     [
       'the about texts hold a number',
-      () =>
-        setContent(
-          'firestore',
-          databaseWith('about_number', { 'information/information/about': { aboutUs: { integerValue: '5' } } }),
-        ),
+      serveDatabase('about_number', { 'information/information/about': { aboutUs: { integerValue: '5' } } }),
     ],
     ['the feed is an HTML page', () => setFault('wikipedia', notRss)],
     ['the feed is JSON', () => setFault('wikipedia', { body: '{"batchcomplete":""}' })],
@@ -305,13 +313,9 @@ describe('the tabs of a start with oversized and hostile records', () => {
         'heliGarm/phoneNumbers/erbil': { cityName: { stringValue: longTitle } },
       }),
     );
-    app = await open('/');
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+    app = await openStarted();
   });
-  afterAll(async () => {
-    await app.close();
-    await resetStandIn();
-  });
+  afterAll(() => closeAndReset(app));
 
   it('draws a card for each of a thousand feed items, running none of their HTML', async () => {
     const { page } = app;
@@ -403,14 +407,10 @@ const wpLists = [
 describe('the lists of a started app under faults', () => {
   let app: Watched;
   beforeAll(async () => {
-    app = await open('/');
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+    app = await openStarted();
   });
   afterAll(() => app.close());
-  afterEach(async () => {
-    await resetStandIn();
-    await expectSoundPage(app);
-  });
+  afterEach(() => resetAndExpectSound(app));
 
   it.each(noListing)('leaves the news tab blank over its background when the listing %s', async (name, fault) => {
     const { page } = app;
@@ -485,31 +485,20 @@ describe('lists and articles of hostile and oversized content', () => {
   beforeAll(async () => {
     await setContent('rudaw', thousandArticles());
     await setContent('wordpress', hostileSite());
-    app = await open('/');
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+    app = await openStarted();
   });
-  afterAll(async () => {
-    await app.close();
-    await resetStandIn();
-  });
+  afterAll(() => closeAndReset(app));
   afterEach(() => expectSoundPage(app));
 
   const card = (title: string) => app.page.getByRole('button', { name: title, exact: true });
-  const back = async () => {
-    await app.page.getByTestId('back-button').click();
-    await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
-  };
 
   it('lists a page of a thousand articles and asks for the next page at its end', async () => {
     const { page } = app;
-    await fetch(`${appUrl}/__stand_in/requests`, { method: 'DELETE' });
+    await clearStandInRequests();
     await openTab(page, 'news');
     await card('هەواڵێکی دوژمنکارانە').waitFor({ state: 'visible' });
     await app.screenshot('faults_news_thousand_articles');
-    const asked = async () =>
-      ((await (await fetch(`${appUrl}/__stand_in/requests`)).json()) as { path: string }[]).filter((r) =>
-        r.path.includes('CurrentPage=2'),
-      ).length;
+    const asked = async () => (await standInRequests()).filter((r) => r.path.includes('CurrentPage=2')).length;
     const list = page.getByTestId('rudaw-list');
     for (let turn = 0; turn < 60 && (await asked()) === 0; turn += 1) {
       await list.evaluate((element) => {
@@ -536,7 +525,7 @@ describe('lists and articles of hostile and oversized content', () => {
     await clickHostileLinks(app, 'html-body');
     await page.getByTestId('open-in-browser').click();
     await expectFrameContained(app, '[data-testid="web-view-panel"] iframe');
-    await back();
+    await leaveArticle(page);
   });
 
   it('shows an article with a very long title and body', async () => {
@@ -549,7 +538,7 @@ describe('lists and articles of hostile and oversized content', () => {
       .waitFor({ state: 'visible' });
     expect((await page.getByTestId('html-body').innerText()).length).toBeGreaterThan(longText.length / 2);
     await app.screenshot('faults_article_long');
-    await back();
+    await leaveArticle(page);
   });
 
   it('opens an article whose address is a script with its web panel empty', async () => {
@@ -558,7 +547,7 @@ describe('lists and articles of hostile and oversized content', () => {
     // A body of one blank opens the panel at once.
     await page.getByTestId('web-view-empty').waitFor({ state: 'attached' });
     expect(await page.locator('[data-testid="web-view-panel"] iframe').count()).toBe(0);
-    await back();
+    await leaveArticle(page);
   });
 
   it("draws the photo posts' HTML titles without running them, a very long one included", async () => {
@@ -590,8 +579,7 @@ describe('lists and articles of hostile and oversized content', () => {
     await openTab(page, 'videos');
     await page.getByTestId('dravok-small-vid-card').click();
     await expectFrameContained(app, '[data-testid="youtube-player"] iframe');
-    await page.getByRole('button', { name: 'داخستن' }).click();
-    await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
+    await closePlayer(page);
   });
 
   it('folds open a hostile announcement as text whose links do nothing, and a very long one', async () => {
@@ -618,29 +606,18 @@ describe('the statistics page under faults', () => {
     await app.page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
   });
   afterAll(() => app.close());
-  afterEach(async () => {
-    await resetStandIn();
-    await expectSoundPage(app);
-  });
+  afterEach(() => resetAndExpectSound(app));
 
   it.each<[string, () => Promise<void>]>([
     ['the database answers 503', () => setFault('firestore', { status: 503 })],
     ['the database answers garbled', () => setFault('firestore', { brokenBody: true })],
     [
       "a city's cases are a text",
-      () =>
-        setContent(
-          'firestore',
-          databaseWith('cases_text', { 'cities/cities/erbil': { cases: { stringValue: '1250' } } }),
-        ),
+      serveDatabase('cases_text', { 'cities/cities/erbil': { cases: { stringValue: '1250' } } }),
     ],
     [
       'the world totals have a fraction',
-      () =>
-        setContent(
-          'firestore',
-          databaseWith('world_fraction', { 'cities/total/world': { cases: { doubleValue: 5.5 } } }),
-        ),
+      serveDatabase('world_fraction', { 'cities/total/world': { cases: { doubleValue: 5.5 } } }),
     ],
   ])('keeps the loading view, with a way back, when %s', async (name, arrange) => {
     const { page } = app;
@@ -688,13 +665,9 @@ describe('a start whose about texts and hotlines are missing', () => {
   let app: Watched;
   beforeAll(async () => {
     await setContent('firestore', databaseWith('no_info', {}, ['information/information', 'heliGarm/phoneNumbers']));
-    app = await open('/');
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+    app = await openStarted();
   });
-  afterAll(async () => {
-    await app.close();
-    await resetStandIn();
-  });
+  afterAll(() => closeAndReset(app));
   afterEach(() => expectSoundPage(app));
 
   it('shows the about tab without its texts, its buttons still there', async () => {
@@ -712,10 +685,9 @@ describe('a start whose about texts and hotlines are missing', () => {
 
 describe('a screen that throws while drawing', () => {
   it('gives way to the crash view, whose button opens the start page in its place', async () => {
-    const app = await open('/');
+    const app = await openStarted();
     try {
       const { page } = app;
-      await page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
       // No remote content makes a screen throw: the news tab's drawing is made to, through the
       // console line it writes while drawing.
       await page.evaluate(() => {

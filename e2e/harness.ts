@@ -77,11 +77,11 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** Sets or clears a fault of the running stand-in, as the server's control endpoint takes them. */
-export async function setFault(
-  endpoint: string,
-  fault: { delayMs?: number; status?: number; brokenBody?: boolean; body?: string; contentType?: string } | null,
-) {
+/** A fault of the running stand-in, as the server's control endpoint takes them. */
+export type Fault = { delayMs?: number; status?: number; brokenBody?: boolean; body?: string; contentType?: string };
+
+/** Sets or clears a fault of the running stand-in. */
+export async function setFault(endpoint: string, fault: Fault | null) {
   await fetch(`${appUrl}/__stand_in/faults`, {
     method: fault === null ? 'DELETE' : 'POST',
     headers: { 'content-type': 'application/json' },
@@ -122,3 +122,32 @@ export async function recordLaunches(page: Page) {
 
 export const launchedAddresses = (app: OpenedApp) =>
   app.page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** What the stand-in was asked, in arrival order, as its request log keeps it. */
+export type LoggedRequest = { endpoint: string; method: string; path: string; headers: Record<string, string> };
+
+export async function standInRequests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${appUrl}/__stand_in/requests`)).json()) as LoggedRequest[];
+}
+
+export async function clearStandInRequests() {
+  await fetch(`${appUrl}/__stand_in/requests`, { method: 'DELETE' });
+}
+
+/** No network here: YouTube's embedded player gets an empty page. Call it from `beforeOpen`. */
+export async function stubYouTube(page: Page) {
+  await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 204, body: '' }));
+}
+
+/** Waits until the element and everything around it are fully opaque and in their place. */
+export function waitUntilSettled(page: Page, testID: string) {
+  return page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const { opacity, transform } = getComputedStyle(node);
+      if (opacity !== '1' || (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)')) return false;
+    }
+    return true;
+  }, testID);
+}

@@ -1,14 +1,7 @@
 import { introButtonLabel } from '../src/corona_test/quiz/flow_labels';
 import { symptomsQuestions } from '../src/corona_test/quiz/ku_quiz';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
-
-/** In-app navigation as a link does it: a history entry the router takes up. */
-async function navigateInApp(app: OpenedApp, path: string) {
-  await app.page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
+import { closeBrowser, navigateInApp, openApp, type OpenedApp } from './harness';
+import { initialLoads } from './steps';
 
 describe('browser history during one run of the app', () => {
   let app: OpenedApp;
@@ -20,13 +13,12 @@ describe('browser history during one run of the app', () => {
     await closeBrowser();
   });
 
-  const initialLoads = () => app.consoleLines.filter((line) => line.startsWith('info records:')).length;
   const fever = () => app.page.getByRole('checkbox', { name: 'تا', exact: true });
 
   it('keeps the self-test page and answers through Back and Forward, and never loads the start again', async () => {
     const { page } = app;
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
-    expect(initialLoads()).toBe(1);
+    expect(initialLoads(app)).toBe(1);
 
     await navigateInApp(app, '/testPage');
     await page.getByRole('button', { name: introButtonLabel, exact: true }).click();
@@ -45,6 +37,6 @@ describe('browser history during one run of the app', () => {
     await page.getByText(symptomsQuestions).waitFor({ state: 'visible' });
     expect(await fever().getAttribute('aria-checked')).toBe('true');
     await app.screenshot('history_self_test_kept');
-    expect(initialLoads()).toBe(1);
+    expect(initialLoads(app)).toBe(1);
   });
 });

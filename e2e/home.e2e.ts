@@ -1,4 +1,5 @@
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { dateCardHeightIs, onThisDayShown, openDatePicker, pickDate } from './steps';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -28,9 +29,7 @@ describe('the home tab in the browser', () => {
     expect(await page.getByTestId('convert-calendars').textContent()).toMatch(/ی کۆچی · .*ی کوردی$/);
 
     expect(opacityAtOpening).toBeLessThan(1);
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="on-this-day-card-0"]')!).opacity === '1',
-    );
+    await onThisDayShown(page);
     // The demo feed's ten items, the tenth (19 December) at the right end of the row, opened there.
     expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(10);
     const rightmost = await page.getByTestId('on-this-day-card-0').boundingBox();
@@ -45,8 +44,7 @@ describe('the home tab in the browser', () => {
   it('picks a holiday with the wheels and the card grows to hold it', async () => {
     const { page } = app;
     expect(await heightOf('convert-screen')).toBe(100);
-    await page.getByRole('button', { name: 'هەڵبژاردنی ڕێکەوت' }).click();
-    await page.getByTestId('date-wheel-picker').waitFor({ state: 'visible' });
+    await openDatePicker(page);
     expect(await opacityOf('convert-date-row')).toBe(0);
 
     // A turn of the mouse wheel over a column: the browser's snapping brings a row to rest.
@@ -60,21 +58,9 @@ describe('the home tab in the browser', () => {
     );
     await app.screenshot('home_picker');
 
-    await page.getByTestId('date-picker-year-row-2').click();
-    await page.getByTestId('date-picker-month-row-2').click();
-    await page.getByTestId('date-picker-day-row-20').click();
-    await page.waitForFunction(
-      () =>
-        ['ساڵ', 'مانگ', 'ڕۆژ']
-          .map((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-valuetext'))
-          .join(' ') === '2020 March 21',
-    );
-    await page.getByRole('button', { name: 'تەواو' }).click();
-    await page.getByTestId('date-wheel-picker').waitFor({ state: 'detached' });
+    await pickDate(page, { year: 2, month: 2, day: 20 }, '2020 March 21');
 
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="convert-screen"]')?.getBoundingClientRect().height === 200,
-    );
+    await dateCardHeightIs(page, 200);
     expect(await opacityOf('convert-date-row')).toBe(1);
     expect(await page.getByTestId('convert-key-day').textContent()).toBe('ڕۆژی ڕزگارکردنی شاری کەرکوک');
     expect(await page.getByTestId('convert-holiday').textContent()).toBe('جەژنی نەورۆز');

@@ -1,4 +1,13 @@
-import { appUrl, closeBrowser, openApp, setFault, type OpenedApp } from './harness';
+import {
+  appUrl,
+  clearStandInRequests,
+  closeBrowser,
+  openApp,
+  setFault,
+  standInRequests,
+  type OpenedApp,
+} from './harness';
+import { leaveArticle, webPanelHeightIs } from './steps';
 
 type StoredArticle = { ID: number; Title?: string; Body?: string | null };
 type StoredPage = { Data: { CategoryNews: { Articles: StoredArticle[] } } };
@@ -13,11 +22,8 @@ const guardedArticle = articlesOf(page1).find((a) => a.Body?.includes('<script>'
 
 const firstParagraph = (body: string | null | undefined) => /<p>([^<]*)<\/p>/.exec(body ?? '')?.[1] ?? '';
 
-type LoggedRequest = { endpoint: string; path: string; headers: Record<string, string> };
-
-async function listingRequests(): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${appUrl}/__stand_in/requests`)).json()) as LoggedRequest[];
-  return log.filter((r) => r.endpoint === 'rudaw' && r.path.includes('/API/News/Listing/'));
+async function listingRequests() {
+  return (await standInRequests()).filter((r) => r.endpoint === 'rudaw' && r.path.includes('/API/News/Listing/'));
 }
 
 describe('the news tab', () => {
@@ -26,7 +32,7 @@ describe('the news tab', () => {
   const card = (title: string) => app.page.getByRole('button', { name: title, exact: true });
 
   beforeAll(async () => {
-    await fetch(`${appUrl}/__stand_in/requests`, { method: 'DELETE' });
+    await clearStandInRequests();
     app = await openApp('/');
     await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
     await app.page.getByRole('tab', { name: 'هەواڵەکان' }).click();
@@ -105,23 +111,18 @@ describe('the news tab', () => {
     const panelHeight = async () => (await panel.boundingBox())?.height ?? 0;
     expect(await panelHeight()).toBe(0);
     await app.page.getByTestId('open-in-browser').click();
-    await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="web-view-panel"]')?.getBoundingClientRect().height === 700,
-    );
+    await webPanelHeightIs(app.page, 700);
     const frame = app.page.locator('[data-testid="web-view-panel"] iframe');
     expect(await frame.getAttribute('src')).toBe(`${appUrl}/rudaw/sorani/news/${firstArticle!.ID}`);
     await app.page.frameLocator('[data-testid="web-view-panel"] iframe').locator('h1').waitFor({ state: 'visible' });
     expect(app.consoleLines).toContain(`Page finished loading: ${appUrl}/rudaw/sorani/news/${firstArticle!.ID}`);
     await app.screenshot('article_web_view');
     await app.page.getByTestId('open-in-browser').click();
-    await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="web-view-panel"]')?.getBoundingClientRect().height === 0,
-    );
+    await webPanelHeightIs(app.page, 0);
   });
 
   it('goes back to the list with the back button, and the browser history finds the article again', async () => {
-    await app.page.getByTestId('back-button').click();
-    await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
+    await leaveArticle(app.page);
     await card(firstArticle!.Title!).waitFor({ state: 'visible' });
 
     await app.page.goForward();
@@ -146,8 +147,7 @@ describe('the news tab', () => {
       await app.page.locator('[data-testid="html-body"] [onerror], [data-testid="html-body"] script').count(),
     ).toBe(0);
     await app.screenshot('article_guarded');
-    await app.page.getByTestId('back-button').click();
-    await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
+    await leaveArticle(app.page);
   });
 
   it('leads an article address whose article is gone to the start page', async () => {

@@ -26,8 +26,20 @@ import {
   openApp,
   recordLaunches,
   setFault,
+  stubYouTube,
+  waitUntilSettled,
   type OpenedApp,
 } from './harness';
+import {
+  circleSettledOver,
+  closePlayer,
+  initialLoads,
+  leaveArticle,
+  onThisDayShown,
+  tabs,
+  webPanelHeightIs,
+  type Tab,
+} from './steps';
 
 type StoredPage = { Data: { CategoryNews: { Articles: { ID: number; Title: string }[] } } };
 const [firstArticle] = (require('../stand_in/demo_content/rudaw/pages/1.json') as StoredPage).Data.CategoryNews
@@ -51,8 +63,7 @@ describe("a person's path through the app", () => {
     app = await openApp('/', {
       beforeOpen: async (page) => {
         await recordLaunches(page);
-        // No network here: the embedded player gets an empty page.
-        await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 204, body: '' }));
+        await stubYouTube(page);
       },
     });
   });
@@ -73,24 +84,16 @@ describe("a person's path through the app", () => {
     });
 
   /** Switches the tab and waits until the bar's raised circle stands centred over its item again. */
-  const openTab = async (label: string, testID: string) => {
-    const item = app.page.getByRole('tab', { name: label });
-    await item.click();
+  const openTab = async (tab: Tab) => {
+    const [label, testID] = tabs[tab];
+    await app.page.getByRole('tab', { name: label }).click();
     await app.page.getByTestId(testID).waitFor({ state: 'visible' });
-    const box = await item.boundingBox();
-    await app.page.waitForFunction(
-      (x) => {
-        const circle = document.querySelector('[data-testid="curved-bar-circle"]')?.getBoundingClientRect();
-        return circle !== undefined && Math.abs(circle.x + circle.width / 2 - x) < 0.5;
-      },
-      box!.x + box!.width / 2,
-    );
+    await circleSettledOver(app.page, label);
   };
   const button = (name: string) => app.page.getByRole('button', { name, exact: true });
   // A line scaled down to fit has a hidden copy at its own size beside it, for measuring.
   const text = (value: string) =>
     app.page.getByText(value, { exact: true }).and(app.page.locator(':not([aria-hidden="true"] *)'));
-  const initialLoads = () => app.consoleLines.filter((line) => line.startsWith('info records:')).length;
 
   /** Where the glyphs of a text lie, not its block: the block of a right-aligned line spans the row. */
   const glyphBox = (locator: Locator) =>
@@ -107,18 +110,6 @@ describe("a person's path through the app", () => {
     return (bar?.y ?? 0) + (bar?.height ?? 0) - 55;
   };
 
-  /** Waits until the element and everything around it are fully opaque and in their place. */
-  const settled = (testID: string) =>
-    app.page.waitForFunction((id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (element === null) return false;
-      for (let node: Element | null = element; node !== null; node = node.parentElement) {
-        const { opacity, transform } = getComputedStyle(node);
-        if (opacity !== '1' || (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)')) return false;
-      }
-      return true;
-    }, testID);
-
   step('starts on the start page, shows the splash while the first load runs, then the shell', async () => {
     const { page } = app;
     await page.getByTestId('app-start-page').waitFor({ state: 'attached' });
@@ -131,7 +122,7 @@ describe("a person's path through the app", () => {
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
     await setFault('wikipedia', null);
     expect(await page.getByTestId('rudaw-splash').count()).toBe(0);
-    expect(initialLoads()).toBe(1);
+    expect(initialLoads(app)).toBe(1);
   });
 
   step("shows today's date card, the on-this-day cards and the doors into the corona section", async () => {
@@ -140,9 +131,7 @@ describe("a person's path through the app", () => {
     const today = new Date(await page.evaluate(() => Date.now()));
     expect(await page.getByTestId('convert-day').textContent()).toBe(String(today.getDate()));
     expect(await page.getByTestId('convert-calendars').textContent()).toMatch(/ی کۆچی · .*ی کوردی$/);
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="on-this-day-card-0"]')!).opacity === '1',
-    );
+    await onThisDayShown(page);
     expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(10);
     expect(await page.getByTestId('on-this-day-card-0').textContent()).toContain('١٩ی کانوونی یەکەم');
     // The amber titles read from the right edge.
@@ -166,13 +155,13 @@ describe("a person's path through the app", () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });
-    expect(initialLoads()).toBe(1);
+    expect(initialLoads(app)).toBe(1);
   });
 
   step('reads the news: page 1, page 2 at the end of the list, an article and its web page, and back', async () => {
     const { page } = app;
     const card = (title: string) => button(title);
-    await openTab('هەواڵەکان', 'rudaw-view');
+    await openTab('news');
     await card(firstArticle!.Title).waitFor({ state: 'visible', timeout: 30_000 });
     await app.screenshot('path_04_news');
 
@@ -199,22 +188,17 @@ describe("a person's path through the app", () => {
 
     await page.getByTestId('open-in-browser').click();
     await page.frameLocator('[data-testid="web-view-panel"] iframe').locator('h1').waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="web-view-panel"]')?.getBoundingClientRect().height === 700,
-    );
+    await webPanelHeightIs(page, 700);
     await app.screenshot('path_07_article_web_view');
     await page.getByTestId('open-in-browser').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="web-view-panel"]')?.getBoundingClientRect().height === 0,
-    );
-    await page.getByTestId('back-button').click();
-    await page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
+    await webPanelHeightIs(page, 0);
+    await leaveArticle(page);
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
   });
 
   step('opens a photo of the gallery and comes back, then the video gallery and its player', async () => {
     const { page } = app;
-    await openTab('وێنەکان', 'photo-screen');
+    await openTab('photos');
     await page.getByTestId('img-card-picture').first().waitFor({ state: 'visible' });
     // The pictures fade in over a tenth of a second.
     await page.waitForTimeout(300);
@@ -230,7 +214,7 @@ describe("a person's path through the app", () => {
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
 
-    await openTab('ڤیدیۆکان', 'video-screen');
+    await openTab('videos');
     await page.getByTestId('dravok-small-vid-card').first().waitFor({ state: 'visible' });
     await app.screenshot('path_10_videos');
     await button(bazaarVideo).click();
@@ -238,13 +222,12 @@ describe("a person's path through the app", () => {
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('src')).toBe('https://www.youtube.com/embed/q7Rb2XkLm4T?autoplay=1');
     await app.screenshot('path_11_video_player');
-    await button('داخستن').click();
-    await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
+    await closePlayer(page);
   });
 
   step('lists the announcements and calls a hotline', async () => {
     const { page } = app;
-    await openTab('ڕاگەیاندراوەکان', 'wp-main-view');
+    await openTab('announcements');
     await page.getByTestId('anon-post-card').first().waitFor();
     await text(doneText).waitFor();
     for (const title of [announcementsTitle, hotlinesTitle]) {
@@ -261,7 +244,7 @@ describe("a person's path through the app", () => {
 
   step('shows the about tab, whose hidden gesture opens the statistics page', async () => {
     const { page } = app;
-    await openTab('دەربارە', 'app-information');
+    await openTab('about');
     await text('لە بارەی نیڤاکس ئەپ').waitFor({ state: 'visible' });
     await text('پەیوەندی').waitFor({ state: 'visible' });
     expect(await page.getByTestId('about-us').innerText()).toContain('نیڤاکس ئەپ بەرنامەیەکی خۆڕایی و سەربەخۆیە');
@@ -309,13 +292,13 @@ describe("a person's path through the app", () => {
   step('takes the self-test from the home button to a result, calls the hotline, and starts again', async () => {
     const { page } = app;
     const tick = (name: string) => page.getByRole('checkbox', { name, exact: true });
-    await openTab('سەرەکی', 'home-screen');
+    await openTab('home');
     await button(selfTestLabel).click();
     await page.waitForURL((url) => url.pathname === '/testPage');
     await text(welcomeTitle).waitFor({ state: 'visible' });
     await text(introWarning).waitFor({ state: 'visible' });
     await text(footerText).waitFor({ state: 'visible' });
-    await settled('corona-test-intro');
+    await waitUntilSettled(page, 'corona-test-intro');
     await app.screenshot('path_15_self_test_intro');
 
     await button(introButtonLabel).click();
@@ -342,13 +325,13 @@ describe("a person's path through the app", () => {
     expect(await launchedAddresses(app)).toEqual(['tel:+9647701000122', 'tel:122']);
     // Unlike the hotline tab's, the self-test's dialler hand-off writes nothing to the log.
     expect(app.consoleLines).not.toContain('should call 122');
-    await settled('corona-test-result-second');
-    await settled('corona-test-button-5');
+    await waitUntilSettled(page, 'corona-test-result-second');
+    await waitUntilSettled(page, 'corona-test-button-5');
     await app.screenshot('path_17_self_test_result');
 
     await button(againButtonLabel.trim()).click();
     await text(symptomsQuestions).waitFor({ state: 'visible' });
     expect(await tick('تا').getAttribute('aria-checked')).toBe('false');
-    expect(initialLoads()).toBe(1);
+    expect(initialLoads(app)).toBe(1);
   });
 });

@@ -1,14 +1,8 @@
 import { appUrl, closeBrowser, openApp, setFault, type OpenedApp } from './harness';
+import { circleSettledOver, tabs as tabsByName } from './steps';
 
 // The demo's configuration has "videos" on: six tabs, in bar order.
-const tabs: [string, string][] = [
-  ['سەرەکی', 'home-screen'],
-  ['هەواڵەکان', 'rudaw-view'],
-  ['وێنەکان', 'photo-screen'],
-  ['ڤیدیۆکان', 'video-screen'],
-  ['ڕاگەیاندراوەکان', 'wp-main-view'],
-  ['دەربارە', 'app-information'],
-];
+const tabs = Object.values(tabsByName);
 
 describe('the main shell', () => {
   let app: OpenedApp;
@@ -22,16 +16,6 @@ describe('the main shell', () => {
     await app.close();
     await closeBrowser();
   });
-
-  /** Waits until the raised circle stands centred over the item, where its move ends. */
-  async function circleSettledOver(label: string) {
-    const item = await app.page.getByRole('tab', { name: label }).boundingBox();
-    const centre = (item?.x ?? 0) + (item?.width ?? 0) / 2;
-    await app.page.waitForFunction((x) => {
-      const circle = document.querySelector('[data-testid="curved-bar-circle"]')?.getBoundingClientRect();
-      return circle !== undefined && Math.abs(circle.x + circle.width / 2 - x) < 0.5;
-    }, centre);
-  }
 
   it('shows the splash animation while the initial load runs', async () => {
     const splash = app.page.getByTestId('rudaw-splash');
@@ -73,7 +57,7 @@ describe('the main shell', () => {
       expect(await app.page.getByRole('tab', { name: label }).getAttribute('aria-selected')).toBe('true');
     }
     await app.page.getByRole('tab', { name: 'ڕاگەیاندراوەکان' }).click();
-    await circleSettledOver('ڕاگەیاندراوەکان');
+    await circleSettledOver(app.page, 'ڕاگەیاندراوەکان');
     await app.screenshot('shell_announcements');
   });
 });

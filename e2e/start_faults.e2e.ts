@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { offlineText, retryLabel } from '../src/app/offline_texts';
-import { closeBrowser, openApp, setFault } from './harness';
-
-type Fault = { delayMs?: number; status?: number; brokenBody?: boolean };
+import { closeBrowser, openApp, setFault, type Fault } from './harness';
 
 // Each start's requests, one after another: the configuration, information and hotlines from
 // Firestore, then the on-this-day feed from the wiki (the demo's news tab reads Rudaw, so no

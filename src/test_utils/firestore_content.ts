@@ -2,6 +2,9 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { startStandIn } from '../../stand_in/server';
+import { makeFirestoreDatabase } from '../platform/database/firestore_database';
+
 /** Marks a number to be stored as a double even when it is whole. */
 export type StoredDouble = { double: number };
 export type StoredGeoPoint = { latitude: number; longitude: number };
@@ -40,4 +43,29 @@ export function writeContent(documents: StoredDocuments): string {
     fs.writeFileSync(file, JSON.stringify({ fields: typedFields }, null, 2));
   }
   return dir;
+}
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/**
+ * Starts stand-ins on loopback, each serving the documents it is given and paired with the app's
+ * real database client, and closes them all after the test file. Call it at a file's top level;
+ * `appName` starts the client apps' names, which must differ within one process.
+ */
+export function databaseStandIns(appName: string) {
+  const opened: StandIn[] = [];
+  afterAll(async () => {
+    await Promise.all(opened.map((standIn) => standIn.close()));
+  });
+  return async (documents: StoredDocuments) => {
+    const standIn = await startStandIn({ contentDir: writeContent(documents), port: 0 });
+    opened.push(standIn);
+    const database = makeFirestoreDatabase({
+      projectId: 'demo-nivax',
+      apiKey: 'x',
+      emulatorHost: standIn.url.replace('http://', ''),
+      appName: `${appName}-${opened.length}`,
+    });
+    return { standIn, database };
+  };
 }

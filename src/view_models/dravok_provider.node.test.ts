@@ -1,11 +1,7 @@
-import { startStandIn } from '../../stand_in/server';
 import { GeoPoint, Timestamp } from '../data_models/firestore_values';
-import { makeFirestoreDatabase } from '../platform/database/firestore_database';
 import { captureDebugLog, type LogCapture } from '../platform/debug_log/debug_log';
-import { type StoredDocuments, writeContent } from '../test_utils/firestore_content';
+import { databaseStandIns, type StoredDocuments } from '../test_utils/firestore_content';
 import { DravokPosts } from './dravok_provider';
-
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
 const config = (flags: StoredDocuments[string]) => ({ 'tevlonir/config/config/general': flags });
 const baseDocuments: StoredDocuments = {
@@ -31,20 +27,12 @@ const baseDocuments: StoredDocuments = {
   'tevlonir/cities/total/world': { cases: 1000, deaths: 20, recovered: 800 },
 };
 
-let appCount = 0;
 let log: LogCapture;
-const opened: StandIn[] = [];
+const serving = databaseStandIns('provider-test');
 
 /** A provider on the real database client, talking to a stand-in that serves `documents`. */
 async function providerFor(documents: StoredDocuments) {
-  const standIn = await startStandIn({ contentDir: writeContent(documents), port: 0 });
-  opened.push(standIn);
-  const database = makeFirestoreDatabase({
-    projectId: 'demo-nivax',
-    apiKey: 'x',
-    emulatorHost: standIn.url.replace('http://', ''),
-    appName: `provider-test-${++appCount}`,
-  });
+  const { standIn, database } = await serving(documents);
   const provider = new DravokPosts({
     database,
     mainApiUrl: `${standIn.url}//wp-json`,
@@ -61,9 +49,6 @@ beforeEach(() => {
   log = captureDebugLog();
 });
 afterEach(() => log.stop());
-afterAll(async () => {
-  await Promise.all(opened.map((standIn) => standIn.close()));
-});
 
 const documentsPath = '/v1/projects/demo-nivax/databases/(default)/documents';
 
