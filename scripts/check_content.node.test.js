@@ -67,14 +67,13 @@ describe('a folder of faulty documents', () => {
     ],
     [doc('cities/cities/duhok.json'), 'not JSON ('],
     ['wikipedia/onthisday.json items[0]', 'date must be a day like "2026-12-19"'],
-    ['wordpress/main/site.json post 1702', '"_embedded.author" must be a non-empty array, got nothing'],
   ])('names %s: %s', (where, message) => {
     expect(result.errors.filter((e) => e.startsWith(`${where}: ${message}`))).toHaveLength(1);
   });
 
-  it('reports nothing else: integer and double city figures, a hidden author and unlisted posts are fine', () => {
-    expect(result.errors).toHaveLength(10);
-    expect(result.errors.join('\n')).not.toMatch(/kirkuk|post 170[134]/);
+  it('reports nothing else: integer and double city figures, hidden and missing authors and unlisted posts are fine', () => {
+    expect(result.errors).toHaveLength(9);
+    expect(result.errors.join('\n')).not.toMatch(/kirkuk|post 170[1-4]/);
     expect(result.posts).toBe(3);
   });
 
@@ -174,10 +173,10 @@ describe('agreement with the app', () => {
   });
 });
 
-describe('a listed post that the app cannot decode', () => {
-  // The check renders posts with the stand-in's own code, so what it names is what the app,
-  // asking the stand-in, fails on.
-  it('is named by the check and empties the list it stands in', async () => {
+describe('a listed post whose author is gone', () => {
+  // The check renders posts with the stand-in's own code, so what it passes is what the app,
+  // asking the stand-in, lists.
+  it('passes the check and is listed without an author', async () => {
     const site = 'wordpress/main/site.json';
     const dir = demoWith((d) => {
       const file = path.join(d, site);
@@ -185,15 +184,15 @@ describe('a listed post that the app cannot decode', () => {
       content.posts.find((/** @type {{ id: number }} */ p) => p.id === 1402).author = 0;
       fs.writeFileSync(file, JSON.stringify(content));
     });
-    expect(checkContentFolder(dir).errors).toEqual([
-      `${site} post 1402: "_embedded.author" must be a non-empty array, got nothing`,
-    ]);
+    expect(checkContentFolder(dir).errors).toEqual([]);
 
     const standIn = await startStandIn({ contentDir: dir, port: 0 });
     const log = captureDebugLog();
     try {
       const page = await fetchPostsPage({ siteUrl: `${standIn.url}/`, categoryId: 39, page: 1 });
-      expect(page).toEqual({ kind: 'bad-data', message: expect.stringContaining('"_embedded.author"') });
+      expect(page).toMatchObject({ kind: 'posts' });
+      const posts = page.kind === 'posts' ? page.posts : [];
+      expect(posts.find((p) => p.id === 1402)).toMatchObject({ id: 1402, author: undefined });
     } finally {
       log.stop();
       await standIn.close();
@@ -215,7 +214,7 @@ describe('the command', () => {
     expect(run.stdout.split('\n')).toEqual([
       ...errors.map((e) => `error: ${e}`),
       ...warnings.map((w) => `warning: ${w}`),
-      `content has errors: ${FAULTY}, ${documents} database documents and ${posts} posts checked, 10 errors, 2 warnings`,
+      `content has errors: ${FAULTY}, ${documents} database documents and ${posts} posts checked, 9 errors, 2 warnings`,
       '',
     ]);
   });

@@ -95,10 +95,10 @@ describe('WordpressClient.listPosts', () => {
   });
 
   // Category 5 of the demo's second site holds a post whose author WordPress did not embed at all.
-  it('rejects a listing holding a post without an embedded author', async () => {
-    await expect(new WordpressClient(`${standIn.url}/gov//wp-json`).listPosts({ categoryIDs: [5] })).rejects.toThrow(
-      '"_embedded.author" must be a non-empty array',
-    );
+  it('lists a post without an embedded author, with no author', async () => {
+    const posts = await new WordpressClient(`${standIn.url}/gov//wp-json`).listPosts({ categoryIDs: [5] });
+    expect(posts.length).toBeGreaterThan(1);
+    expect(posts.filter((p) => p.author === undefined)).toHaveLength(1);
   });
 
   it('keeps one HttpClient for all its requests', async () => {

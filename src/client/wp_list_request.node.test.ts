@@ -58,12 +58,13 @@ describe('fetchPostsPage', () => {
     ['a category without posts', '', 999, 1, { kind: 'posts', posts: [] }, []],
     // Category 5 of the demo's second site holds a post whose author WordPress did not embed at all.
     [
-      'a page that does not decode',
+      'a page holding a post without an author',
       'gov/',
       5,
       1,
-      { kind: 'bad-data', message: expect.stringContaining('"_embedded.author"') },
-      [],
+      { kind: 'posts', posts: expect.arrayContaining([expect.objectContaining({ author: undefined })]) },
+      // Each decoded post logs its picture.
+      ['null', expect.stringMatching(/\/media\/gov_01\.jpg$/)],
     ],
   ])('returns %s as a typed result', async (_name, site, categoryId, page, expected, laterLines) => {
     const result = await fetchPostsPage({ siteUrl: siteUrl + site, categoryId, page });
