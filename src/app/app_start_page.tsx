@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../main/routes';
@@ -51,9 +51,10 @@ export function AppStartPage() {
   const [Shell, setShell] = useState<ComponentType | undefined>(() => loadedShell);
   const started = useRef(false);
 
-  // After the first paint: the splash is drawn before the shell's code and the load's requests
-  // compete with it for the network and the main thread.
-  useEffect(() => {
+  // At mount, before the first paint: the start-up requests run one after another, so each
+  // moment they wait for the splash to be painted is added to the time to the shell. The shell's
+  // code still waits for the splash (below), since it is the large fetch and parse.
+  useLayoutEffect(() => {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;
     started.current = true;
