@@ -257,6 +257,13 @@ async function openTab(page: Page, tab: Tab) {
 
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
 
+/** Whether two drawn boxes share any area: texts and buttons must each keep their own. */
+async function overlap(page: Page, testID: string, other: string): Promise<boolean> {
+  const [a, b] = await Promise.all([page.getByTestId(testID).boundingBox(), page.getByTestId(other).boundingBox()]);
+  if (a === null || b === null) throw new Error(`${testID} or ${other} is not drawn`);
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 afterAll(async () => {
   await resetStandIn();
   await closeBrowser();
@@ -308,7 +315,7 @@ describe('the tabs of a start with oversized and hostile records', () => {
       databaseWith('long_texts', {
         'information/information/about': {
           aboutUs: { stringValue: `<script>${pwn}</script>${longText}` },
-          email: { stringValue: 'javascript:window.__pwned=1//@example.com' },
+          email: { stringValue: `javascript:window.__pwned=1//${'x'.repeat(160)}@example.com` },
         },
         'heliGarm/phoneNumbers/erbil': { cityName: { stringValue: longTitle } },
       }),
@@ -317,15 +324,32 @@ describe('the tabs of a start with oversized and hostile records', () => {
   });
   afterAll(() => closeAndReset(app));
 
-  it('draws a card for each of a thousand feed items, running none of their HTML', async () => {
+  it('draws only the cards in view of a thousand feed items, running none of their HTML', async () => {
     const { page } = app;
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });
-    expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(1000);
     const last = page.getByTestId('on-this-day-card-0');
     await last.getByText('دوایین ڕۆژ').waitFor({ state: 'visible' });
+    // The first cards are up with a few dozen at most in the page, not a thousand.
+    const mounted = () => page.locator('[data-testid^="on-this-day-card-"]').count();
+    expect(await mounted()).toBeGreaterThan(1);
+    expect(await mounted()).toBeLessThan(50);
     expect(await last.locator('script, [onerror]').count()).toBe(0);
     await clickHostileLinks(app, 'on-this-day-card-0');
     await app.screenshot('faults_home_thousand_items');
+    // The feed's first item is still there, at the row's left end. A swipe passes on its way
+    // there; the web's list does not redraw for a single jump to exactly its start.
+    const first = page.getByTestId('on-this-day-card-999');
+    const row = page.getByTestId('on-this-day-row');
+    for (const [left, state] of [
+      [500, 'attached'],
+      [0, 'visible'],
+    ] as const) {
+      await row.evaluate((element, x) => {
+        element.scrollLeft = x;
+      }, left);
+      await first.getByText('ڕووداوی ژمارە 0').waitFor({ state });
+    }
+    expect(await mounted()).toBeLessThan(50);
   });
 
   it('shows the long about text whole, as text, and its contact buttons', async () => {
@@ -334,6 +358,7 @@ describe('the tabs of a start with oversized and hostile records', () => {
     const about = await page.getByTestId('about-us').innerText();
     expect(about.startsWith(`<script>${pwn}</script>`)).toBe(true);
     expect(about.length).toBeGreaterThan(longText.length);
+    expect(await overlap(page, 'about-email', 'about-phone')).toBe(false);
     await page.getByRole('button', { name: 'ئیمەیڵ' }).click();
     await expectSoundPage(app);
     await app.screenshot('faults_about_long_text');
@@ -537,6 +562,12 @@ describe('lists and articles of hostile and oversized content', () => {
       .getByText(/ناونیشانێکی زۆر درێژ/)
       .waitFor({ state: 'visible' });
     expect((await page.getByTestId('html-body').innerText()).length).toBeGreaterThan(longText.length / 2);
+    // The title's panel stops below the back button, and the title starts inside it.
+    const back = (await page.getByTestId('back-button').boundingBox())!;
+    for (const testID of ['krd-news-title-panel', 'html-title']) {
+      expect((await page.getByTestId(testID).boundingBox())!.y).toBeGreaterThanOrEqual(back.y + back.height);
+    }
+    expect(await overlap(page, 'krd-news-title-panel', 'back-button')).toBe(false);
     await app.screenshot('faults_article_long');
     await leaveArticle(page);
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { ConfigGeneral } from '../data_models/config_general';
@@ -68,6 +69,18 @@ describe('KurdishNewsPost', () => {
   ])('with %s shows "%s"', (_case, text, values) => {
     openArticle(values);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps a very long title in its panel, which ends below the back button and cuts off what overflows', () => {
+    openArticle({ title: `سەردێڕێکی زۆر درێژ ${'وشە '.repeat(600)}` });
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+    const back = style('back-button');
+    const room = style('krd-news-title-room');
+    // The header starts 5 below the top of the area in which the back button is placed.
+    expect(Number(room.top) + 5).toBeGreaterThan(Number(back.top) + Number(back.height));
+    expect(room).toMatchObject({ position: 'absolute', bottom: 5, justifyContent: 'flex-end' });
+    expect(style('krd-news-title-panel')).toMatchObject({ flexShrink: 1, overflow: 'hidden' });
+    expect(within(screen.getByTestId('krd-news-title-panel')).getByText(/^سەردێڕێکی زۆر درێژ/)).toBeTruthy();
   });
 
   it('shows the placeholder for an article without a picture', () => {

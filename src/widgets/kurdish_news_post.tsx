@@ -81,8 +81,10 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
         <View style={styles.column}>
           <View testID="krd-news-header" {...swipe.panHandlers}>
             <HeroView tag={tag ?? heroTag(values.id)}>{krdNewsImage(values.image)}</HeroView>
-            <View testID="krd-news-title-panel" style={styles.titlePanel}>
-              {krdNewsTitle(values.title)}
+            <View testID="krd-news-title-room" style={styles.titleRoom} pointerEvents="box-none">
+              <View testID="krd-news-title-panel" style={styles.titlePanel}>
+                {krdNewsTitle(values.title)}
+              </View>
             </View>
           </View>
           <View style={styles.gap} />
@@ -122,15 +124,24 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
 
 const whiteAt70 = 'rgba(255, 255, 255, 0.7)';
 
+const areaTop = 5;
+const backTop = areaTop + 10;
+const backSize = 40;
+/**
+ * The title panel grows upwards from the picture's bottom with its text, but never past the back
+ * button: in the header, whose top is the area's, it stops 5 below the button's lower edge.
+ */
+const titleRoomTop = backTop + backSize + 5 - areaTop;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#212121' },
-  area: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingTop: 5 },
+  area: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingTop: areaTop },
   column: { flex: 1 },
+  titleRoom: { position: 'absolute', left: 5, right: 5, bottom: 5, top: titleRoomTop, justifyContent: 'flex-end' },
+  // A title longer than the room is cut at the panel's lower edge; its start stays in view.
   titlePanel: {
-    position: 'absolute',
-    left: 5,
-    right: 5,
-    bottom: 5,
+    flexShrink: 1,
+    overflow: 'hidden',
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 11,
     padding: 8,
@@ -146,10 +157,10 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 20,
-    top: 15,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: backTop,
+    width: backSize,
+    height: backSize,
+    borderRadius: backSize / 2,
     backgroundColor: whiteAt70,
     alignItems: 'center',
     justifyContent: 'center',

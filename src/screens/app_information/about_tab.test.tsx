@@ -51,6 +51,18 @@ describe('AppInformation', () => {
     expect(screen.getByTestId('about-email')).toHaveTextContent(info.email!);
   });
 
+  it('keeps a very long e-mail address and the phone number each in its own share of their row', () => {
+    const email = `${'x'.repeat(300)}@nivax.example`;
+    open({}, [new InfoModel({ ...info, email })]);
+    expect(screen.getByTestId('about-email')).toHaveStyle({ flexShrink: 1, minWidth: 0 });
+    expect(screen.getByTestId('about-phone')).toHaveStyle({ flexShrink: 0, maxWidth: '50%' });
+    for (const testID of ['about-email', 'about-phone']) {
+      expect(screen.getByTestId(testID).props.numberOfLines).toBe(2);
+    }
+    expect(screen.getByTestId('about-email')).toHaveTextContent(email);
+    expect(screen.getByTestId('about-phone')).toHaveTextContent(info.phone!);
+  });
+
   it('shows the tab without texts when there is no information record', () => {
     open({}, []);
     expect(screen.getByTestId('about-us')).toHaveTextContent('');

@@ -16,6 +16,9 @@ const background = require('../../../assets/images/bg_for_app.jpg') as number;
 export const aboutTitle = 'لە بارەی نیڤاکس ئەپ';
 export const contactTitleText = 'پەیوەندی';
 
+/** A remote address or number longer than this wraps no further: it ends in an ellipsis. */
+const reachLines = 2;
+
 /**
  * The about tab: the remote about and contact texts, the maker's four contact buttons and a
  * medium banner, over the app's picture darkened, with the hidden bands behind. Every layout box
@@ -45,10 +48,10 @@ export function AboutTab() {
               {info?.contactTitle ?? ''}
             </Text>
             <View style={styles.reachRow} pointerEvents="box-none">
-              <Text testID="about-email" style={styles.reach}>
+              <Text testID="about-email" style={[styles.reach, styles.email]} numberOfLines={reachLines}>
                 {info?.email ?? ''}
               </Text>
-              <Text testID="about-phone" style={styles.reach}>
+              <Text testID="about-phone" style={[styles.reach, styles.phone]} numberOfLines={reachLines}>
                 {info?.phone ?? ''}
               </Text>
             </View>
@@ -77,7 +80,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignSelf: 'stretch',
   },
-  reachRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 10 },
+  reachRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, paddingHorizontal: 6, marginTop: 10 },
   // A number or an address reads left to right, in a Kurdish line as anywhere.
-  reach: { color: '#FFFFFF', fontSize: 13, writingDirection: 'ltr', textAlign: 'left' },
+  reach: { color: '#FFFFFF', fontSize: 13, writingDirection: 'ltr', textAlign: 'left', minWidth: 0 },
+  // The address gives way to the number and wraps in what is left, even inside a word without a
+  // break; the number keeps its whole width up to half the row.
+  email: { flexShrink: 1 },
+  phone: { flexShrink: 0, maxWidth: '50%' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { RssFeed, type RssItem } from '../../data_models/rss_feed';
 import { openRoute } from '../../main/routes';
@@ -97,6 +98,41 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تێستی ئۆنلاین' }));
     fireEvent.press(screen.getByRole('button', { name: 'نەخشە و ئامار' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/testPage'], ['/SpecialPage']]);
+  });
+
+  it('draws only the cards near the view of a thousand-item row, opened at its right end', () => {
+    openHome(
+      {},
+      Array.from({ length: 1000 }, (_, i) => item(i + 1)),
+    );
+    const row = screen.getByTestId('on-this-day-row');
+    expect(screen.UNSAFE_getByType(FlatList).props.horizontal).toBe(true);
+    const shown = () => cards().map((card) => Number(String(card.props.testID).replace('on-this-day-card-', '')));
+    expect(shown()).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('on-this-day-card-0', hidden)).getByText('ڕووداوی 1000', hidden)).toBeTruthy();
+
+    // A phone 412 across; the row is a thousand cards of 260 with the last one's gap of 10 at its end.
+    const viewport = { width: 412, height: 300 };
+    const content = { width: 1000 * 260 + 10, height: 300 };
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(row, 'contentSizeChange', content.width, content.height);
+    const scrollTo = jest.mocked((screen.UNSAFE_getByType(ScrollView).instance as ScrollView).scrollTo);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: content.width - viewport.width, animated: false });
+
+    // Scrolled to the row's left end, the feed's first item is drawn and the last one let go.
+    act(() =>
+      fireEvent.scroll(row, {
+        nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: content, layoutMeasurement: viewport },
+        timeStamp: 1000,
+      }),
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    const atStart = shown();
+    expect(atStart).toContain(999);
+    expect(atStart).not.toContain(0);
+    expect(atStart.length).toBeLessThan(50);
+    expect(within(screen.getByTestId('on-this-day-card-999', hidden)).getByText('ڕووداوی 1', hidden)).toBeTruthy();
   });
 
   it('with "test" false has no corona title or buttons, and keeps the on-this-day section', () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RssItem } from '../../data_models/rss_feed';
@@ -12,7 +12,7 @@ import { TitleAmberWidget } from '../../widgets/title_amber_widget';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { ConvertScreen } from './convert_screen';
 import { coronaTitle, mapLabel, onThisDayTitle, selfTestLabel } from './home_texts';
-import { OnThisDayCard } from './on_this_day_card';
+import { cardGap, cardWidth, OnThisDayCard } from './on_this_day_card';
 
 /** The cards appear this long after the tab is made, and take as long again to fade in. */
 export const cardsDelayMs = 300;
@@ -20,13 +20,20 @@ export const cardsFadeMs = 300;
 
 const noItems: readonly RssItem[] = [];
 
+/** Each card with the gap at its left; the last card has the same gap at its right too. */
+const cardSpan = cardWidth + cardGap;
+/** Cards drawn ahead of the visible ones at opening: a phone's width holds two or three. */
+export const cardsAtOpening = 10;
+/** Viewports of cards kept drawn around the visible one while the row scrolls. */
+const rowWindowSize = 5;
+
 /** The first tab: the date card, the on-this-day cards and the doors into the corona section. */
 export function HomeScreen() {
   const items = useHolderSelector(DravokPosts, (posts) => posts.amroRss?.items ?? noItems);
   const showCorona = useHolderSelector(DravokPosts, (posts) => posts.configGeneralList[0]?.test !== false);
   const [cardsVisible, setCardsVisible] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  const row = useRef<ScrollView>(null);
+  const row = useRef<FlatList<RssItem>>(null);
 
   useEffect(() => {
     let fade: Animated.CompositeAnimation | undefined;
@@ -41,6 +48,27 @@ export function HomeScreen() {
     };
   }, [opacity]);
 
+  const renderCard = useCallback<ListRenderItem<RssItem>>(
+    ({ item, index }) => (
+      <OnThisDayCard
+        testID={`on-this-day-card-${items.length - 1 - index}`}
+        description={item.description ?? ''}
+        opacity={opacity}
+        visible={cardsVisible}
+        last={index === items.length - 1}
+      />
+    ),
+    [items.length, opacity, cardsVisible],
+  );
+  const cardLayout = useCallback(
+    (_data: ArrayLike<RssItem> | null | undefined, index: number) => ({
+      length: cardSpan + (index === items.length - 1 ? cardGap : 0),
+      offset: cardSpan * index,
+      index,
+    }),
+    [items.length],
+  );
+
   return (
     <View testID="home-screen" style={styles.page}>
       <View pointerEvents="none" style={styles.background}>
@@ -50,27 +78,25 @@ export function HomeScreen() {
         <ConvertScreen />
         <View testID="on-this-day" style={styles.onThisDay}>
           <TitleAmberWidget text={onThisDayTitle} width={130} showSwipeHint />
-          {/* Card 0, the feed's last item, stands rightmost: the row opens at its right end. */}
-          <ScrollView
+          {/* Card 0, the feed's last item, stands rightmost: the row opens at its right end. A feed
+              may hold hundreds of days, so only the cards in view and a few beside them are drawn. */}
+          <FlatList
             ref={row}
             testID="on-this-day-row"
             horizontal
+            data={items}
+            extraData={cardsVisible}
+            renderItem={renderCard}
+            keyExtractor={cardKey}
+            getItemLayout={cardLayout}
+            initialNumToRender={cardsAtOpening}
+            initialScrollIndex={Math.max(0, items.length - cardsAtOpening)}
+            windowSize={rowWindowSize}
             showsHorizontalScrollIndicator={false}
             style={styles.row}
             contentContainerStyle={styles.rowContent}
             onContentSizeChange={() => row.current?.scrollToEnd({ animated: false })}
-          >
-            {items.map((item, index) => (
-              <OnThisDayCard
-                key={index}
-                testID={`on-this-day-card-${items.length - 1 - index}`}
-                description={item.description ?? ''}
-                opacity={opacity}
-                visible={cardsVisible}
-                last={index === items.length - 1}
-              />
-            ))}
-          </ScrollView>
+          />
         </View>
         {showCorona ? (
           <View testID="corona-section">
@@ -86,6 +112,8 @@ export function HomeScreen() {
     </View>
   );
 }
+
+const cardKey = (_item: RssItem, index: number) => String(index);
 
 function CoronaButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

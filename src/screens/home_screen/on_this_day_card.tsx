@@ -10,6 +10,8 @@ import { FeedHtml } from './feed_html/feed_html';
 import { Shade } from './shade';
 
 export const cardWidth = 250;
+/** Between neighbours, and above and below each card. */
+export const cardGap = 10;
 
 export type OnThisDayCardProps = {
   description: string;
@@ -55,8 +57,8 @@ export function OnThisDayCard({ description, opacity, visible, last, testID }: O
 }
 
 const styles = StyleSheet.create({
-  card: { width: cardWidth, marginLeft: 10, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
-  lastCard: { marginRight: 10 },
+  card: { width: cardWidth, marginLeft: cardGap, marginVertical: cardGap, borderRadius: 10, overflow: 'hidden' },
+  lastCard: { marginRight: cardGap },
   // The backdrop file's orange cast, upright, its bottom 100 below the card's.
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: -100, height: 300, alignItems: 'center', opacity: 0.5 },
   animation: { width: 600, height: 300 },
