@@ -35,22 +35,13 @@ import { SpecialPage } from './special/special_page';
 import { VideoGallery } from './videos_screen/video_gallery';
 import { makeFakeWpSite, rawPost, type RawPost } from './wp/fake_wp_site';
 import { WpMainView } from './wp/wp_main_view';
+import { fakeTimersForHtmlViews } from '../test_utils/html_view_timers';
 
 // Screens that load open their content inside these tests: several pull in their lists, HTML
 // views and parsers on first use, which a cold cache on a busy machine makes slow.
 jest.setTimeout(30000);
 
-/** Paper's marks, the cards' fade-in and the counters run on timers; microtasks stay real. */
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-  // The HTML renderer's development profiler takes drawings within 60 ms of the clock's zero
-  // for hasty redraws.
-  jest.advanceTimersByTime(1000);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForHtmlViews();
 
 /** Lets answers arrive, timers run and the screens draw what came, a little at a time. */
 async function settle(ms = 1500) {

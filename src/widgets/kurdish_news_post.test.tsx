@@ -9,6 +9,7 @@ import { renderScreen } from '../test_utils/render';
 import { FakeDravokPosts, shellRegistry } from '../test_utils/shell_test_doubles';
 import type { ArticleValues } from './article_values';
 import { KurdishNewsPost } from './kurdish_news_post';
+import { fakeTimersForHtmlViews } from '../test_utils/html_view_timers';
 
 type Flags = ConstructorParameters<typeof ConfigGeneral>[0];
 
@@ -38,16 +39,7 @@ function afterPanelMove() {
   act(() => jest.advanceTimersByTime(150));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-  // The HTML renderer's development profiler takes a first drawing within 60 ms of the clock's
-  // zero for a hasty redraw: the faked clock starts a little later.
-  jest.advanceTimersByTime(1000);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForHtmlViews();
 
 describe('KurdishNewsPost', () => {
   it('shows the picture, the title as HTML, the author line, the date and the body', () => {
