@@ -2,23 +2,14 @@ import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+// The one finder of Debian's chromium (or CHROMIUM_PATH), shared with the benchmark.
+import { chromiumPath } from '../scripts/chromium';
+
 // The web build is compiled against this address (see scripts/test_all.js), so the browser
 // tests share one stand-in on a fixed loopback port and run one file at a time.
 export const e2ePort = Number(process.env.NIVAX_E2E_PORT ?? 8790);
 export const appUrl = `http://127.0.0.1:${e2ePort}`;
 export const artifactsDir = path.join(__dirname, 'artifacts');
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 export type OpenedApp = {
   page: Page;

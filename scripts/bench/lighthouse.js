@@ -1,7 +1,7 @@
 // Lighthouse's performance category, mobile and desktop, in Debian's Chromium started through
 // chrome-launcher. Lighthouse is an ES module; this script stays CommonJS like the others.
 const chromeLauncher = require('chrome-launcher');
-const { chromiumPath, quietFlags, rootFlags } = require('./chromium');
+const { chromiumPath, quietFlags, rootFlags } = require('../chromium');
 
 /**
  * Runs Lighthouse `runs` times on each address in each form factor. One Chromium serves every

@@ -4,7 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 const { chromium } = require('playwright-core');
-const { chromiumPath, quietFlags } = require('./chromium');
+const { chromiumPath, quietFlags } = require('../chromium');
 const { installReactCounter, watchElements } = require('./page_scripts');
 
 // The self-test's labels come from the app's own module, so the bench presses what a reader sees.

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
@@ -107,5 +107,27 @@ describe('holder selectors', () => {
     expect(screen.getByTestId('pair')).toHaveTextContent('1');
     expect(countRenders).toHaveBeenCalledTimes(1);
     expect(pairRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it("works a selector out again when it reads the screen's own state, with no notification between", () => {
+    const registry = new HolderRegistry().register(Counter, () => new Counter());
+    function SelectedField() {
+      const [field, setField] = useState<'count' | 'other'>('count');
+      const value = useHolderSelector(Counter, (counter) => counter[field]);
+      return (
+        <Text testID="field" onPress={() => setField('other')}>
+          {value}
+        </Text>
+      );
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <SelectedField />
+      </RegistryProvider>,
+    );
+    act(() => registry.lookup(Counter).incrementOther());
+    expect(screen.getByTestId('field')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('field'));
+    expect(screen.getByTestId('field')).toHaveTextContent('1');
   });
 });

@@ -54,15 +54,17 @@ export function useHolderSelector<T extends ChangeNotifier, V>(
 ): V {
   const holder = useRegistry().lookup(type);
   const subscribe = useSubscribe(holder);
-  // The selected value is worked out once per change of the holder and kept while it stays equal,
-  // so a selector that builds a new array or object does not redraw on every notification.
-  const cache = useRef<{ holder: T; changeCount: number; value: V } | null>(null);
+  // The selected value is worked out again when the holder changes or the selector does (one that
+  // reads the screen's own state is a new function at each drawing), and the value kept while it
+  // stays equal, so a selector that builds a new array or object does not redraw on every notification.
+  const cache = useRef<{ holder: T; changeCount: number; select: (holder: T) => V; value: V } | null>(null);
   const getSnapshot = (): V => {
     const kept = cache.current;
-    if (kept !== null && kept.holder === holder && kept.changeCount === holder.changeCount) return kept.value;
+    const same = kept !== null && kept.holder === holder;
+    if (same && kept.changeCount === holder.changeCount && kept.select === select) return kept.value;
     const next = select(holder);
-    const value = kept !== null && kept.holder === holder && isEqual(kept.value, next) ? kept.value : next;
-    cache.current = { holder, changeCount: holder.changeCount, value };
+    const value = same && isEqual(kept.value, next) ? kept.value : next;
+    cache.current = { holder, changeCount: holder.changeCount, select, value };
     return value;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -1,23 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { englishMonthNames } from '../screens/home_screen/local_data_source/calendar_names';
 import { renderScreen } from '../test_utils/render';
 import { wheelRowHeight } from './date_wheel_column';
 import { DateWheelPicker } from './date_wheel_picker';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function openPicker(initialDate: Date) {
   const changed: Date[] = [];
@@ -28,7 +14,7 @@ function openPicker(initialDate: Date) {
       initialDate={initialDate}
       minDate={new Date(2018, 0, 1)}
       maxDate={new Date(2030, 0, 1)}
-      monthNames={months}
+      monthNames={englishMonthNames}
       cancelLabel="cancel"
       doneLabel="done"
       onChanged={(moment) => changed.push(moment)}

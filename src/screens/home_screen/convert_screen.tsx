@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-nat
 
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { CalendarDays, type PublishedDay, publishedNames } from '../../view_models/calendar_days';
-import { useWatchedHolder } from '../../view_models/registry_context';
+import { useHolder, useHolderSelector } from '../../view_models/registry_context';
 import { toCss, withOpacity } from '../../styles/colors';
 import { titleTextStyle, titleTextStyleBlue, titleTextStyleRed } from '../../styles/styles';
 import { Text } from '../../widgets/app_text';
@@ -175,10 +175,8 @@ export function ConvertScreen() {
   const [dateRowOpacity, setDateRowOpacity] = useState(1);
   const [pickerStart, setPickerStart] = useState(() => new Date());
   const date = calendarDateOf(shown.moment);
-  // Subscribed to every change rather than through a selector: the year shown changes between
-  // notifications, and a selector's value is worked out again only when the holder notifies.
-  const calendarDays = useWatchedHolder(CalendarDays);
-  const published = calendarDays.loadedDays(date.year);
+  const calendarDays = useHolder(CalendarDays);
+  const published = useHolderSelector(CalendarDays, (days) => days.loadedDays(date.year));
   const names = namesOfDay(shown.moment, published);
   const { height, area } = whichHoliday(names.holidays, names.events);
   const [animatedHeight] = useState(() => new Animated.Value(height));

@@ -1,4 +1,4 @@
-// Where the benchmark finds Chromium, and the flags it starts it with on these machines.
+// Where the benchmark and the browser tests find Chromium, and the benchmark's flags for it here.
 const fs = require('fs');
 const path = require('path');
 
