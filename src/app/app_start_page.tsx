@@ -51,9 +51,10 @@ export function AppStartPage() {
   const [Shell, setShell] = useState<ComponentType | undefined>(() => loadedShell);
   const started = useRef(false);
 
-  // At mount, before the first paint: the start-up requests run one after another, so each
-  // moment they wait for the splash to be painted is added to the time to the shell. The shell's
-  // code still waits for the splash (below), since it is the large fetch and parse.
+  // At mount, before the first paint. The app's start has already begun the initial load (it
+  // cannot wait for a screen: its requests run one after another); this joins that run, or
+  // starts a new one when there is none or the last one failed. The shell's code still waits
+  // for the splash (below), since it is the large fetch and parse.
   useLayoutEffect(() => {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;

@@ -23,14 +23,13 @@ describe('the layout direction', () => {
     expect(calls).toEqual(['allowRTL(false)', 'forceRTL(false)']);
   });
 
-  it('is pinned by the entry before any screen module is loaded', () => {
+  it('is pinned by the root layout before any screen module is loaded', () => {
     loadFresh(() => {
       jest.doMock('./app_root', () => {
         calls.push('screens loaded');
         return { AppRoot: () => null };
       });
-      jest.doMock('./start_up', () => ({ startApp: () => ({}) }));
-      jest.doMock('../platform/app_services', () => ({ makeAppServices: () => ({}) }));
+      jest.doMock('./app_instance', () => ({ app: {} }));
       require('../../app/_layout');
     });
     expect(calls).toEqual(['allowRTL(false)', 'forceRTL(false)', 'screens loaded']);

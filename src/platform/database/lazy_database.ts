@@ -1,24 +1,19 @@
 import { firebaseSettings } from '../../services/config';
+import { makeFirestoreDatabase } from './firestore_database';
 import type { Database } from './types';
 
 /**
- * The app's database. The Firestore client's code is not part of the first screen's script on
- * the web: it is fetched at the first query (after the splash is up) and the client opened once
- * it is there; a failed fetch is tried again at the next query.
+ * The app's database, opened at the first query. The Firestore client is part of the first
+ * script: the initial load's first request goes out while the rest of the app is still being set
+ * up, and a client fetched as a chunk of its own would hold that request back until the set-up
+ * is over.
  */
 export function lazyDatabase(): Database {
-  let database: Promise<Database> | undefined;
-  const open = (): Promise<Database> => {
-    database ??= import('./firestore_database').then(
-      ({ makeFirestoreDatabase }) => makeFirestoreDatabase(firebaseSettings),
-      (error: unknown) => {
-        database = undefined;
-        throw error;
-      },
-    );
-    return database;
-  };
+  let database: Database | undefined;
   return {
-    getCollection: async (path, orderBy, range) => (await open()).getCollection(path, orderBy, range),
+    getCollection: (path, orderBy, range) => {
+      database ??= makeFirestoreDatabase(firebaseSettings);
+      return database.getCollection(path, orderBy, range);
+    },
   };
 }
