@@ -1,18 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The app's entry, in two steps. First the runtime, the app's services and holders: that starts
-// the initial load, whose first request is sent as soon as this script's own task is over.
+// The app's entry, in steps. First the database client and the app-wide holders, which start the
+// initial load: its first request is sent as soon as this script's own task is over.
 import '@expo/metro-runtime';
-import 'expo';
-import { Platform } from 'react-native';
 
-import './src/main/layout_direction';
-import './src/main/app_instance';
+import './src/main/app_holders';
 
-// Then the router and the first screen. In the browser they are set up in a task of their own,
-// so that the first request is not held back behind them; a phone's host asks for the root
-// component as soon as this script has run, so there it is registered at once.
-if (Platform.OS === 'web') {
-  setTimeout(() => require('expo-router/entry'), 0);
-} else {
-  require('expo-router/entry');
+// Then the rest: Expo's runtime (through which the chunks that screens fetch on demand are
+// loaded), the layout direction, the platform's services, then the router and the first screen.
+// The router is set up a step ahead of the root layout and the root: each is a long piece of work
+// on a slow phone.
+const steps: (() => unknown)[] = [
+  () => require('expo'),
+  () => require('./src/main/layout_direction'),
+  () => require('./src/main/app_instance'),
+  () => require('expo-router'),
+  () => require('./app/_layout'),
+  () => require('expo-router/entry'),
+];
+
+// In the browser each step is a task of its own: the load's requests run one after another, and
+// the answer to one is taken, and the next one sent, between two steps rather than after all of
+// them. A phone's host asks for the root component as soon as this script has run, so there the
+// steps run at once.
+function runSteps(from: number): void {
+  steps[from]?.();
+  if (from + 1 < steps.length) setTimeout(() => runSteps(from + 1), 0);
 }
+
+if (process.env.EXPO_OS === 'web') setTimeout(() => runSteps(0), 0);
+else for (const step of steps) step();

@@ -1,6 +1,5 @@
 import { adsPlatform } from './ads/ads';
 import { connectivity } from './connectivity/connectivity';
-import { lazyDatabase } from './database/lazy_database';
 import { lazyMapViewPlatform } from './map_view/lazy_map_view';
 import { messaging } from './messaging/messaging';
 import { orientationLock } from './orientation/orientation';
@@ -10,13 +9,16 @@ import { vectorAnimationPlatform } from './vector_animation/vector_animation';
 import { webViewPlatform } from './web_view/web_view';
 import { lazyYoutubePlayerPlatform } from './youtube_player/lazy_youtube_player';
 
-/** The real services of the running platform (Metro picks the `.web` files in the browser). */
-export function makeAppServices(): Services {
+/**
+ * The real services of the running platform (Metro picks the `.web` files in the browser), around
+ * the database and the network that the entry made first.
+ */
+export function makeAppServices(data: Pick<Services, 'database' | 'fetch'>): Services {
   return {
-    fetch: (...args) => globalThis.fetch(...args),
+    fetch: data.fetch,
     ads: adsPlatform,
     urlLauncher,
-    database: lazyDatabase(),
+    database: data.database,
     connectivity,
     orientation: orientationLock,
     messaging,

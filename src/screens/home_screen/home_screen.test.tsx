@@ -56,6 +56,26 @@ describe('HomeScreen', () => {
       {},
       Array.from({ length: 10 }, (_, i) => item(i + 1)),
     );
+    // It opens with the cards at its right end that a phone's width holds, and draws the rest
+    // once the row is laid out.
+    const shownIds = () => cards().map((card) => String(card.props.testID));
+    expect(shownIds()).toEqual(['on-this-day-card-2', 'on-this-day-card-1', 'on-this-day-card-0']);
+    const rowView = screen.getByTestId('on-this-day-row');
+    const viewport = { width: 412, height: 300 };
+    const content = { width: 10 * 260 + 10, height: 300 };
+    fireEvent(rowView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(rowView, 'contentSizeChange', content.width, content.height);
+    act(() =>
+      fireEvent.scroll(rowView, {
+        nativeEvent: {
+          contentOffset: { x: content.width - viewport.width, y: 0 },
+          contentSize: content,
+          layoutMeasurement: viewport,
+        },
+        timeStamp: 1000,
+      }),
+    );
+    act(() => jest.advanceTimersByTime(1000));
     const row = cards();
     expect(row).toHaveLength(10);
     // Left to right: the row's last card is card 0, with the feed's tenth item.
@@ -67,7 +87,8 @@ describe('HomeScreen', () => {
     expect(within(screen.getByTestId('on-this-day-card-9', hidden)).getByText('ڕووداوی 1', hidden)).toBeTruthy();
     const cleaned = '<p>ڕووداوی 10  <a href="/wiki/10"> </a></p>';
     expect(services.logLines).toContain(cleaned);
-    expect(services.logLines.filter((line) => line.startsWith('<p>ڕووداوی '))).toHaveLength(10);
+    // Each card logs its text at each drawing; all ten have been drawn.
+    expect(new Set(services.logLines.filter((line) => line.startsWith('<p>ڕووداوی '))).size).toBe(10);
     expect(screen.queryByText(/زیاتر لەم ڕۆژەدا/)).toBeNull();
   });
 
@@ -108,7 +129,7 @@ describe('HomeScreen', () => {
     const row = screen.getByTestId('on-this-day-row');
     expect(screen.UNSAFE_getByType(FlatList).props.horizontal).toBe(true);
     const shown = () => cards().map((card) => Number(String(card.props.testID).replace('on-this-day-card-', '')));
-    expect(shown()).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    expect(shown()).toEqual([2, 1, 0]);
     const hidden = { includeHiddenElements: true };
     expect(within(screen.getByTestId('on-this-day-card-0', hidden)).getByText('ڕووداوی 1000', hidden)).toBeTruthy();
 

@@ -22,10 +22,13 @@ const noItems: readonly RssItem[] = [];
 
 /** Each card with the gap at its left; the last card has the same gap at its right too. */
 const cardSpan = cardWidth + cardGap;
-/** Cards drawn ahead of the visible ones at opening: a phone's width holds two or three. */
-export const cardsAtOpening = 10;
-/** Viewports of cards kept drawn around the visible one while the row scrolls. */
-const rowWindowSize = 5;
+/**
+ * Cards drawn with the tab: a phone's width holds two or three. The others follow in the list's
+ * next batches, once the shell is on the screen, so they do not hold it back.
+ */
+export const cardsAtOpening = 3;
+/** Viewports of cards kept drawn around the visible one: a usual feed's ten cards, all of them. */
+const rowWindowSize = 11;
 
 /** The first tab: the date card, the on-this-day cards and the doors into the corona section. */
 export function HomeScreen() {

@@ -3,18 +3,19 @@ import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
 import { AppStartPage } from '../app/app_start_page';
-import { offlineText } from '../app/offline_view';
 import { initialLoadOf } from '../app/initial_load';
-import type * as FakeServicesModule from '../test_utils/fake_services';
+import { offlineText } from '../app/offline_view';
+import type * as FakeDatabaseModule from '../platform/database/database.fake';
+import { makeFakeServices } from '../test_utils/fake_services';
 import { ShellProviders } from '../test_utils/shell_test_doubles';
 import { DravokPosts } from '../view_models/dravok_provider';
-import type * as AppInstanceModule from './app_instance';
+import type * as AppHoldersModule from './app_holders';
 
-// The screen tests' fake services stand for the platform's, with an empty database.
-jest.mock('../platform/app_services', () => {
-  const { makeFakeServices } = jest.requireActual<typeof FakeServicesModule>('../test_utils/fake_services');
-  const services = makeFakeServices();
-  return { makeAppServices: () => services };
+// An empty database in place of Firestore.
+jest.mock('../platform/database/lazy_database', () => {
+  const { makeFakeDatabase } = jest.requireActual<typeof FakeDatabaseModule>('../platform/database/database.fake');
+  const database = makeFakeDatabase();
+  return { lazyDatabase: () => database };
 });
 
 jest.mock('./deferred_screens', () => {
@@ -24,19 +25,27 @@ jest.mock('./deferred_screens', () => {
   return { deferredScreens: { DataLoaded: () => DataLoaded } };
 });
 
-describe('the app of a run', () => {
-  it('starts the initial load before any screen, and the start page joins that run', async () => {
-    const { app } = jest.requireActual<typeof AppInstanceModule>('./app_instance');
-    const services = app.services as FakeServicesModule.FakeServices;
-    const queries = (services.database as unknown as { queries: string[] }).queries;
-    const load = initialLoadOf(app.registry.lookup(DravokPosts));
+describe('the app-wide holders', () => {
+  const realFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = () => Promise.reject(new Error('no network in screen tests'));
+  });
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('start the initial load before any screen, and the start page joins that run', async () => {
+    const { appRegistry, dataServices } = jest.requireActual<typeof AppHoldersModule>('./app_holders');
+    const queries = (dataServices.database as ReturnType<typeof FakeDatabaseModule.makeFakeDatabase>).queries;
+    const load = initialLoadOf(appRegistry.lookup(DravokPosts));
 
     // Nothing is drawn yet, and the configuration has been asked for.
     expect(load.state.kind).toBe('running');
     expect(queries).toEqual(['tevlonir/config/config']);
 
+    const services = makeFakeServices({ database: dataServices.database });
     render(
-      <ShellProviders services={services} registry={app.registry}>
+      <ShellProviders services={services} registry={appRegistry}>
         <AppStartPage />
       </ShellProviders>,
     );
@@ -57,8 +66,8 @@ describe('the app of a run', () => {
     ['web', '/', true],
     ['web', '/RssFeedRead', false],
     ['web', '/article/42', false],
-  ])('on %s at %s, opens on the start page: %s', (os, pathname, expected) => {
-    const { opensOnStartPage } = jest.requireActual<typeof AppInstanceModule>('./app_instance');
+  ])('on %s at %s, the run opens on the start page: %s', (os, pathname, expected) => {
+    const { opensOnStartPage } = jest.requireActual<typeof AppHoldersModule>('./app_holders');
     expect(opensOnStartPage(os, pathname)).toBe(expected);
   });
 });
