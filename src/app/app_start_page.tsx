@@ -34,8 +34,8 @@ function loadShell(): Promise<ComponentType> {
 }
 
 /**
- * The first screen: sets up push messages, checks the connection and runs the initial load,
- * showing the splash until the load's feed arrives and then the main shell in its own place.
+ * The first screen: sets up push messages, checks the connection and runs the initial load (or
+ * joins the run the app's start began), showing the splash until the load's feed arrives and then the main shell in its own place.
  * No connection wins over both; a failed or stalled load offers the same retry as no connection.
  */
 export function AppStartPage() {
