@@ -30,8 +30,13 @@ describe('the home tab in the browser', () => {
 
     expect(opacityAtOpening).toBeLessThan(1);
     await onThisDayShown(page);
-    // The demo feed's ten items, the tenth (19 December) at the right end of the row, opened there.
-    expect(await page.locator('[data-testid^="on-this-day-card-"]').count()).toBe(10);
+    // The demo feed's ten items, the tenth (19 December) at the right end of the row, opened there. The
+    // row opens with the cards in view and draws the others in its next batch.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="on-this-day-card-"]').length === 10,
+      undefined,
+      { polling: 100 },
+    );
     const rightmost = await page.getByTestId('on-this-day-card-0').boundingBox();
     const viewport = page.viewportSize()!;
     expect(rightmost!.x + rightmost!.width).toBeGreaterThan(viewport.width - 20);

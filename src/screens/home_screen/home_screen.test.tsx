@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
 import { RssFeed, type RssItem } from '../../data_models/rss_feed';
@@ -36,6 +36,9 @@ const cards = () =>
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 2, 21, 10) }));
 afterEach(() => {
+  // Unmounted while the timers are still fake: a list batch left pending would otherwise run on a
+  // real timer after the case, outside act().
+  cleanup();
   jest.useRealTimers();
   jest.mocked(openRoute).mockClear();
 });
