@@ -492,6 +492,10 @@ try { window.top.__pwned = 1; } catch (e) {}
 try { window.top.location.href = '/SpecialPage'; } catch (e) {}
 </script></body></html>`;
 
+/** Serves `frameEscape` in place of every page whose address matches `url`. */
+const serveFrameEscape = (page: Page, url: string | RegExp) =>
+  page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: frameEscape }));
+
 /** The frame is sandboxed without any top navigation, and its script changed nothing in the app. */
 async function expectFrameContained(app: Watched, frameSelector: string) {
   const frame = app.page.locator(frameSelector);
@@ -540,9 +544,7 @@ describe('lists and articles of hostile and oversized content', () => {
 
   it('shows a hostile article body as text whose links do nothing, and frames its page sandboxed', async () => {
     const { page } = app;
-    await page.route('**/rudaw/sorani/news/*', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: frameEscape }),
-    );
+    await serveFrameEscape(page, '**/rudaw/sorani/news/*');
     await card('هەواڵێکی دوژمنکارانە').click();
     const body = page.getByTestId('html-body');
     await body.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
@@ -604,9 +606,7 @@ describe('lists and articles of hostile and oversized content', () => {
 
   it('plays a video in a sandboxed player that cannot move the app', async () => {
     const { page } = app;
-    await page.route(/youtube\.com\/embed\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: frameEscape }),
-    );
+    await serveFrameEscape(page, /youtube\.com\/embed\//);
     await openTab(page, 'videos');
     await page.getByTestId('dravok-small-vid-card').click();
     await expectFrameContained(app, '[data-testid="youtube-player"] iframe');

@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, longPressAt, openApp, type OpenedApp } from './harness';
 
 const done = 'تەواو';
-
-/** Holds the mouse down long enough for a long press. */
-async function longPressAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 async function centreOf(page: Page, testId: string, index = 0) {
   const box = await page.getByTestId(testId).nth(index).boundingBox();

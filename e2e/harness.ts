@@ -3,7 +3,7 @@ import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 // The one finder of Debian's chromium (or CHROMIUM_PATH), shared with the benchmark.
-import { chromiumPath } from '../scripts/chromium';
+import { chromiumPath, quietFlags } from '../scripts/chromium';
 
 // The web build is compiled against this address (see scripts/test_all.js), so the browser
 // tests share one stand-in on a fixed loopback port and run one file at a time.
@@ -31,14 +31,7 @@ export async function openApp(
 ): Promise<OpenedApp> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: quietFlags,
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },

@@ -27,6 +27,7 @@ const { coronaModelShape } = require('../src/data_models/corona_model');
 const { coronaAllShape } = require('../src/data_models/corona_all');
 const { postShape } = require('../src/data_models/post');
 const { calendarDayShape } = require('../src/data_models/calendar_day');
+const { tablesYear } = require('../src/screens/home_screen/local_data_source/holiday_list_kurdish');
 const { calendarDaysPath } = require('../src/view_models/calendar_days');
 const { listedCategories } = require('../src/client/wp_list_request');
 const { collectionPaths } = require('../src/view_models/dravok_provider');
@@ -55,7 +56,7 @@ const RECORDS = [
 // What a reader cannot see: a name of nothing else shows as an empty line on the card.
 const INVISIBLE = /[\s\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 // The year the app keeps its own tables for; documents of it are never asked for.
-const TABLE_YEAR = '2020';
+const TABLE_YEAR = String(tablesYear);
 
 /** The categories of the main site that the app lists. */
 const LISTED_CATEGORIES = Object.values(listedCategories);
@@ -104,6 +105,13 @@ function appData(fields) {
 
 /** @param {number} n */
 const asDouble = (n) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** A document file without "fields": it would load with every field absent. */
+function missingFieldsErrors(docs) {
+  return docs
+    .filter((doc) => !doc.hasFields)
+    .map((doc) => `${doc.file}: no "fields"; the document would load with every field absent`);
+}
 
 /**
  * Every field of one document that the app's decoder refuses, all at once.
@@ -229,7 +237,7 @@ function checkContentFolder(dir) {
       errors.push(`${where}: no documents, but the app reads the first one`);
     }
     for (const doc of docs) {
-      if (!doc.hasFields) errors.push(`${doc.file}: no "fields"; the document would load with every field absent`);
+      errors.push(...missingFieldsErrors([doc]));
       errors.push(...documentErrors(doc, record.shape));
       if (record.orderedBy && !(record.orderedBy in doc.fields)) {
         warnings.push(`${doc.file}: no "${record.orderedBy}", so the app never lists this document`);
@@ -238,9 +246,7 @@ function checkContentFolder(dir) {
   }
   const days = content.firestore.get(calendarDaysPath.join('/')) ?? [];
   documents += days.length;
-  for (const doc of days) {
-    if (!doc.hasFields) errors.push(`${doc.file}: no "fields"; the document would load with every field absent`);
-  }
+  errors.push(...missingFieldsErrors(days));
   const dayProblems = calendarDayProblems(days.filter((doc) => doc.hasFields));
   errors.push(...dayProblems.errors);
   warnings.push(...dayProblems.warnings);

@@ -227,10 +227,9 @@ function compareStrings(a, b) {
  * @returns {number}
  */
 function compareValues(a, b) {
-  const ka = /** @type {keyof typeof KIND_RANK} */ (kindOf(a));
-  const kb = /** @type {keyof typeof KIND_RANK} */ (kindOf(b));
-  if (KIND_RANK[ka] !== KIND_RANK[kb]) return KIND_RANK[ka] < KIND_RANK[kb] ? -1 : 1;
-  switch (ka) {
+  const [ra, rb] = [typeOrder(a), typeOrder(b)];
+  if (ra !== rb) return ra < rb ? -1 : 1;
+  switch (kindOf(a)) {
     case 'nullValue':
       return 0;
     case 'booleanValue':

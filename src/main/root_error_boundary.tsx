@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../platform/debug_log/debug_log';
-import { amber, darkGrey, toCss } from '../styles/colors';
+import { darkGrey, toCss } from '../styles/colors';
+import { amberButtonFrame } from '../widgets/amber_action_button';
 import { Text } from '../widgets/app_text';
 import { renderErrorRetryLabel, renderErrorText } from './error_texts';
 
@@ -32,7 +33,7 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         accessibilityRole="button"
         accessibilityLabel={renderErrorRetryLabel}
         onPress={startOver}
-        style={styles.button}
+        style={amberButtonFrame}
       >
         <Text style={styles.label}>{renderErrorRetryLabel}</Text>
       </Pressable>
@@ -43,13 +44,5 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: toCss(darkGrey) },
   text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  button: {
-    width: 250,
-    height: 50,
-    borderRadius: 4,
-    backgroundColor: toCss(amber),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { color: '#000000', textAlign: 'center' },
 });

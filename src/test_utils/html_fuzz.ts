@@ -99,3 +99,9 @@ export const markupSoup = fc
     { maxLength: 16 },
   )
   .map((parts) => parts.join(''));
+
+/** The inputs any HTML reader must take without fault: any text at all, and markup soup. */
+export const anyMarkup: readonly (readonly [string, fc.Arbitrary<string>])[] = [
+  ['any text', fc.string({ unit: 'binary', maxLength: 200 })],
+  ['markup soup', markupSoup],
+];

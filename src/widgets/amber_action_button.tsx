@@ -23,3 +23,6 @@ const styles = StyleSheet.create({
   },
   label: { color: '#000000', writingDirection: 'rtl' },
 });
+
+/** The button's amber frame, for a screen that draws its own label in it. */
+export const amberButtonFrame = styles.button;

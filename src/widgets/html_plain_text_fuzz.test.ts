@@ -1,16 +1,13 @@
 import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../test_utils/decoder_fuzz';
-import { markupSoup, segmentsOf } from '../test_utils/html_fuzz';
+import { anyMarkup, segmentsOf } from '../test_utils/html_fuzz';
 import { decodeCharacterReferences, htmlToPlainText } from './html_plain_text';
 
 const folded = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 describe('htmlToPlainText, for any text', () => {
-  it.each([
-    ['any text', fc.string({ unit: 'binary', maxLength: 200 })],
-    ['markup soup', markupSoup],
-  ])('gives one line with its blanks folded for %s', (_name, texts) => {
+  it.each(anyMarkup)('gives one line with its blanks folded for %s', (_name, texts) => {
     fc.assert(
       fc.property(texts, (html) => {
         const text = htmlToPlainText(html);

@@ -16,7 +16,7 @@ import {
   pickerCancelLabel,
   pickerDoneLabel,
 } from './home_texts';
-import { calendarDateOf, dateKey, weekdayOf } from './local_data_source/calendar_date';
+import { type CalendarDate, calendarDateOf, dateKey, weekdayOf } from './local_data_source/calendar_date';
 import {
   englishMonthName,
   englishMonthNames,
@@ -25,7 +25,7 @@ import {
   kurdishMonthName,
   kurdishWeekdayName,
 } from './local_data_source/calendar_names';
-import { holidaysInKr, keyDatesInKr, namesOn } from './local_data_source/holiday_list_kurdish';
+import { holidaysInKr, keyDatesInKr, namesOn, tablesYear } from './local_data_source/holiday_list_kurdish';
 import { arabicIndicDigits, momentText, zoneHours } from './services/moment_text';
 import { dateInIslamic, kurdishYearFromNewroz } from './services/year_in_kurdish';
 import { Shade } from './shade';
@@ -147,18 +147,14 @@ function calendarsLine(moment: Date): string {
   }
 }
 
-/** The one year that the built-in tables hold; every other year's days are published. */
-const tablesYear = 2020;
-
 type DayNames = { holidays: readonly string[]; events: readonly string[] };
 const noNames: DayNames = { holidays: [], events: [] };
 
 /**
- * The names of a moment's calendar date: from the built-in tables in their year, else from the
- * published days of its year once they are in (none while they load or after a failure).
+ * The names of a calendar date: from the built-in tables in their year, else from the published
+ * days of its year once they are in (none while they load or after a failure).
  */
-function namesOfDay(moment: Date, published: readonly PublishedDay[] | undefined): DayNames {
-  const date = calendarDateOf(moment);
+function namesOfDay(date: CalendarDate, published: readonly PublishedDay[] | undefined): DayNames {
   if (date.year === tablesYear) {
     return { holidays: namesOn(holidaysInKr, date) ?? [], events: namesOn(keyDatesInKr, date) ?? [] };
   }
@@ -177,7 +173,7 @@ export function ConvertScreen() {
   const date = calendarDateOf(shown.moment);
   const calendarDays = useHolder(CalendarDays);
   const published = useHolderSelector(CalendarDays, (days) => days.loadedDays(date.year));
-  const names = namesOfDay(shown.moment, published);
+  const names = namesOfDay(date, published);
   const { height, area } = whichHoliday(names.holidays, names.events);
   const [animatedHeight] = useState(() => new Animated.Value(height));
 

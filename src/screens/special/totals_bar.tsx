@@ -16,15 +16,18 @@ type Props = { cases: number; deaths: number; recovered: number; onTap: () => vo
 /** The bar's 60 holds a label over a number; beyond this factor of the phone's text size they would not fit. */
 const textScaleCap = 1.3;
 
+/** The columns, in their order from the right. */
+const kinds = ['cases', 'deaths', 'recovered'] as const;
+
 /** What a screen reader says for the bar: each label with its whole figure, not the count under way. */
 export function totalsBarLabel(figures: Pick<Props, 'cases' | 'deaths' | 'recovered'>): string {
-  return (['cases', 'deaths', 'recovered'] as const).map((kind) => `${totalsLabels[kind]} ${figures[kind]}`).join('، ');
+  return kinds.map((kind) => `${totalsLabels[kind]} ${figures[kind]}`).join('، ');
 }
 
 /** The world totals in three columns, counting up over 250 ms; a tap zooms the map out. */
 export function TotalsBar({ cases, deaths, recovered, onTap }: Props) {
   const shown = useCountUp([cases, deaths, recovered], 250, linear);
-  const columns = (['cases', 'deaths', 'recovered'] as const).map((kind, i) => ({ kind, value: shown[i] ?? 0 }));
+  const columns = kinds.map((kind, i) => ({ kind, value: shown[i] ?? 0 }));
   return (
     <Pressable
       testID="totals-bar"

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../../../test_utils/decoder_fuzz';
-import { markupSoup, segmentsOf } from '../../../test_utils/html_fuzz';
+import { anyMarkup, segmentsOf } from '../../../test_utils/html_fuzz';
 import { type HtmlNode, parseHtml } from './parse_html';
 
 const dropped = ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math'];
@@ -26,10 +26,7 @@ const textOf = (nodes: readonly HtmlNode[]): string =>
   nodes.map((node) => (node.kind === 'text' ? node.text : textOf(node.children))).join('');
 
 describe('parseHtml, for any text', () => {
-  it.each([
-    ['any text', fc.string({ unit: 'binary', maxLength: 200 })],
-    ['markup soup', markupSoup],
-  ])('gives a sound tree for %s', (_name, texts) => {
+  it.each(anyMarkup)('gives a sound tree for %s', (_name, texts) => {
     fc.assert(
       fc.property(texts, (html) => expectSoundTree(parseHtml(html))),
       fuzzRuns,

@@ -63,8 +63,11 @@ const keyDateRows: readonly Row[] = [
   [17, 12, '\u202C\u202Cڕۆژی ئاڵای کوردستان'],
 ];
 
+/** The one year that the built-in tables hold; every other year's days are published. */
+export const tablesYear = 2020;
+
 function buildTable(rows: readonly Row[]): DayNames {
-  return new Map(rows.map(([day, month, name]) => [dateKey({ year: 2020, month, day }), Object.freeze([name])]));
+  return new Map(rows.map(([day, month, name]) => [dateKey({ year: tablesYear, month, day }), Object.freeze([name])]));
 }
 
 /** The holidays of the Kurdistan Region in 2020. */
