@@ -11,7 +11,8 @@ const env = process.env;
 checkStoreBuild(env);
 const standIn = env.NIVAX_STAND_IN_URL ?? 'http://127.0.0.1:8787';
 // Placeholders that let a development build exercise the player and the contact buttons; a
-// store build gets none of them, only what it was given.
+// store build gets none of them, only what it was given, and checkStoreBuild has already refused
+// one given nothing.
 const storeBuild = isStoreBuild(env);
 const devOnly = (placeholder: string): string => (storeBuild ? '' : placeholder);
 

@@ -4,8 +4,10 @@
 // What a build for the app stores must have set. Every address falls back to the local stand-in
 // server so that a plain checkout runs the demo; a release that forgot one would go to the
 // stores reading from 127.0.0.1 on the reader's own phone, so a store build refuses to be
-// configured that way. Plain JavaScript: app.config.ts is evaluated without a TypeScript loader
-// for the files it imports.
+// configured that way. The YouTube key and the contact values have placeholders for the demo
+// only: a store build without them would ship a player that plays nothing and dead buttons.
+// Plain JavaScript: app.config.ts is evaluated without a TypeScript loader for the files it
+// imports.
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -27,6 +29,19 @@ const ADDRESSES_WITH_DEFAULT = ['NIVAX_YOUTUBE_URL'];
 const FIREBASE_PROJECT = ['NIVAX_FIREBASE_PROJECT_ID', 'NIVAX_FIREBASE_API_KEY'];
 
 const EMULATOR = 'NIVAX_FIRESTORE_EMULATOR_HOST';
+
+/**
+ * Values that a development build takes from placeholders and a store build only from its
+ * environment, with what the app would do with an empty one.
+ * @type {ReadonlyArray<readonly [string, string]>}
+ */
+const VALUES_WITHOUT_DEFAULT = [
+  ['NIVAX_GOOGLE_API_KEY', 'no video would play'],
+  ['NIVAX_MAKER_INSTAGRAM_USER', 'the Instagram button would open "instagram://user?username="'],
+  ['NIVAX_MAKER_PHONE', 'the phone button would dial "tel:+" and WhatsApp would open no chat'],
+  ['NIVAX_MAKER_EMAIL', 'the e-mail button would open "mailto:" addressed to no one'],
+];
+const PHONE = 'NIVAX_MAKER_PHONE';
 
 /** @param {Env} env @param {string} name */
 const valueOf = (env, name) => (env[name] ?? '').trim();
@@ -89,6 +104,12 @@ function storeBuildProblems(env) {
   for (const name of FIREBASE_PROJECT) {
     if (valueOf(env, name) === '') problems.push(`${name} is not set, so the app would ask the demo project`);
   }
+  for (const [name, without] of VALUES_WITHOUT_DEFAULT) {
+    if (valueOf(env, name) === '') problems.push(`${name} is not set, so ${without}`);
+  }
+  // The buttons keep only the number's digits: a value with none dials as an empty one would.
+  const phone = valueOf(env, PHONE);
+  if (phone !== '' && !/\d/.test(phone)) problems.push(`${PHONE} has no digits: "${phone}"`);
   if (valueOf(env, EMULATOR) !== '') {
     problems.push(`${EMULATOR} is set (${valueOf(env, EMULATOR)}): the app would read an emulator, not Firestore`);
   }
@@ -105,7 +126,7 @@ function checkStoreBuild(env) {
   const problems = storeBuildProblems(env);
   if (problems.length === 0) return;
   throw new Error(
-    `A store build (${STORE_BUILD}=1) needs its real addresses:\n  ${problems.join('\n  ')}\n` +
+    `A store build (${STORE_BUILD}=1) needs its real addresses, keys and contact values:\n  ${problems.join('\n  ')}\n` +
       'Set them in the build environment (EAS environment variables for the production profile).',
   );
 }

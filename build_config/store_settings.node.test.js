@@ -16,7 +16,19 @@ const release = {
   NIVAX_MAKER_SITE_URL: 'https://maker.example',
   NIVAX_FIREBASE_PROJECT_ID: 'nivax-app',
   NIVAX_FIREBASE_API_KEY: 'AIzaSyExample',
+  NIVAX_GOOGLE_API_KEY: 'AIzaSyYouTubeExample',
+  NIVAX_MAKER_INSTAGRAM_USER: 'nivax.app',
+  NIVAX_MAKER_PHONE: '9647501234567',
+  NIVAX_MAKER_EMAIL: 'info@nivax.example',
 };
+
+/** The settings a store build has no fallback for, its addresses aside. */
+const valuesWithoutDefault = [
+  'NIVAX_GOOGLE_API_KEY',
+  'NIVAX_MAKER_INSTAGRAM_USER',
+  'NIVAX_MAKER_PHONE',
+  'NIVAX_MAKER_EMAIL',
+];
 
 describe('store build settings', () => {
   it('finds nothing wrong with a complete release environment', () => {
@@ -40,6 +52,15 @@ describe('store build settings', () => {
     ['NIVAX_FIRESTORE_EMULATOR_HOST', 'firestore.internal:8080', 'NIVAX_FIRESTORE_EMULATOR_HOST is set'],
     ['NIVAX_FIREBASE_PROJECT_ID', undefined, 'NIVAX_FIREBASE_PROJECT_ID is not set'],
     ['NIVAX_FIREBASE_API_KEY', ' ', 'NIVAX_FIREBASE_API_KEY is not set'],
+    ['NIVAX_GOOGLE_API_KEY', undefined, 'NIVAX_GOOGLE_API_KEY is not set, so no video would play'],
+    ['NIVAX_GOOGLE_API_KEY', '  ', 'NIVAX_GOOGLE_API_KEY is not set'],
+    ['NIVAX_MAKER_INSTAGRAM_USER', '', 'NIVAX_MAKER_INSTAGRAM_USER is not set'],
+    ['NIVAX_MAKER_INSTAGRAM_USER', '\t', 'NIVAX_MAKER_INSTAGRAM_USER is not set'],
+    ['NIVAX_MAKER_PHONE', undefined, 'NIVAX_MAKER_PHONE is not set, so the phone button would dial "tel:+"'],
+    ['NIVAX_MAKER_PHONE', ' \n', 'NIVAX_MAKER_PHONE is not set'],
+    ['NIVAX_MAKER_PHONE', '+', 'NIVAX_MAKER_PHONE has no digits'],
+    ['NIVAX_MAKER_EMAIL', undefined, 'NIVAX_MAKER_EMAIL is not set, so the e-mail button would open "mailto:"'],
+    ['NIVAX_MAKER_EMAIL', '   ', 'NIVAX_MAKER_EMAIL is not set'],
   ])('%s = %j is refused: "%s"', (name, value, problem) => {
     const env = { ...release, [name]: value };
     expect(storeBuildProblems(env)).toEqual([expect.stringContaining(problem)]);
@@ -50,6 +71,7 @@ describe('store build settings', () => {
     ['NIVAX_YOUTUBE_URL', undefined],
     ['NIVAX_SITE_URL', 'https://127.example/'],
     ['NIVAX_SITE_URL', 'https://localhost.example/'],
+    ['NIVAX_MAKER_PHONE', '+964 750 123 4567'],
   ])('%s = %j is fine', (name, value) => {
     expect(storeBuildProblems({ ...release, [name]: value })).toEqual([]);
   });
@@ -70,6 +92,7 @@ describe('store build settings', () => {
       'NIVAX_FIREBASE_PROJECT_ID',
       'NIVAX_FIREBASE_API_KEY',
       'NIVAX_FIRESTORE_EMULATOR_HOST',
+      ...valuesWithoutDefault,
     ]) {
       expect(message).toContain(name);
     }
@@ -126,12 +149,40 @@ describe('app.config.ts', () => {
     expect(result.stderr + result.stdout).toContain('NIVAX_SITE_URL is not set');
   });
 
+  const settingsOf = (/** @type {Record<string, string>} */ env) => {
+    const result = expoConfig(env);
+    expect(result.status).toBe(0);
+    return JSON.parse(result.stdout).extra.settings;
+  };
+
+  // Whatever the shell running the tests has set of the other settings, the release's alone count.
+  const releaseOnly = { ...release, NIVAX_YOUTUBE_URL: '', NIVAX_FIRESTORE_EMULATOR_HOST: '' };
+
+  it('refuses a store build with every address but a blank key and blank contact values', () => {
+    const blank = Object.fromEntries(valuesWithoutDefault.map((name) => [name, ' ']));
+    const result = expoConfig({ ...releaseOnly, ...blank });
+    expect(result.status).not.toBe(0);
+    for (const name of valuesWithoutDefault) expect(result.stderr + result.stdout).toContain(`${name} is not set`);
+    expect(result.stderr + result.stdout).not.toContain('NIVAX_SITE_URL');
+  });
+
+  it('gives a store build what it was given, and a development build placeholders where nothing was', () => {
+    const store = settingsOf(releaseOnly);
+    expect([store.googleApiKey, store.makerInstagramUser, store.makerPhone, store.makerEmail]).toEqual([
+      release.NIVAX_GOOGLE_API_KEY,
+      release.NIVAX_MAKER_INSTAGRAM_USER,
+      release.NIVAX_MAKER_PHONE,
+      release.NIVAX_MAKER_EMAIL,
+    ]);
+    const unset = Object.fromEntries(valuesWithoutDefault.map((name) => [name, '']));
+    const development = settingsOf({ NIVAX_STORE_BUILD: '0', ...unset });
+    for (const value of [development.googleApiKey, development.makerInstagramUser, development.makerEmail]) {
+      expect(value).not.toBe('');
+    }
+    expect(development.makerPhone).toMatch(/^\d+$/);
+  });
+
   it('gives a development build no emulator host unless one is set', () => {
-    const settingsOf = (/** @type {Record<string, string>} */ env) => {
-      const result = expoConfig(env);
-      expect(result.status).toBe(0);
-      return JSON.parse(result.stdout).extra.settings;
-    };
     expect(settingsOf({ NIVAX_FIRESTORE_EMULATOR_HOST: '' }).firestoreEmulatorHost).toBe('');
     expect(settingsOf({ NIVAX_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8790' }).firestoreEmulatorHost).toBe(
       '127.0.0.1:8790',

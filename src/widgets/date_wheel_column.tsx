@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,17 +11,29 @@ import {
 import { wheelSnap } from '../platform/date_picker/wheel_snap';
 import { amber, toCss } from '../styles/colors';
 import { Text } from './app_text';
+import { rowAt } from './date_wheel_model';
 
 // A row is a touch target of its own: 44 high, the least a finger hits reliably.
 export const wheelRowHeight = 44;
-const visibleRows = 5;
+/** Rows a column shows where there is room: the chosen one and two either side. */
+export const wheelVisibleRows = 5;
 /** A row's text grows with the phone's text size up to the most a row holds. */
 const rowTextScaleCap = 1.5;
-const sideRows = (visibleRows - 1) / 2;
 /** A scroll that has been still this long has come to rest, where no momentum event says so. */
 const restMs = 120;
 
+/** What the picker asks of a column when done is pressed. */
+export type WheelColumnHandle = {
+  /**
+   * Brings the column to rest at once on the row under the band, or on the row a swipe or a tap
+   * is still carrying it to, and returns that row. It reports nothing: the picker reads all the
+   * columns together.
+   */
+  settleNow: () => number;
+};
+
 export type WheelColumnProps = {
+  ref?: Ref<WheelColumnHandle>;
   testID: string;
   /** The column's name for screen readers ("year", "month", "day"). */
   label: string;
@@ -29,6 +41,8 @@ export type WheelColumnProps = {
   selected: number;
   onSelect: (index: number) => void;
   flex?: number;
+  /** Rows in sight, an odd number so that one sits in the band; fewer where the window is short. */
+  visibleRows?: number;
 };
 
 /**
@@ -36,9 +50,21 @@ export type WheelColumnProps = {
  * a row once the scroll has come to rest on it (or the row is tapped, or a screen reader steps),
  * the same way on phones and in the browser.
  */
-export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 }: WheelColumnProps) {
+export function WheelColumn({
+  ref,
+  testID,
+  label,
+  rows,
+  selected,
+  onSelect,
+  flex = 1,
+  visibleRows = wheelVisibleRows,
+}: WheelColumnProps) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(selected * wheelRowHeight);
+  // Where the scroll is headed and will stop, while the platform says (a swipe's momentum on iOS)
+  // or we scroll there ourselves (a tapped row): the offset in between is only a row passing by.
+  const target = useRef<number | undefined>(undefined);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A rest timer set during one drawing may fire after the next: it reads the latest values.
   const latest = useRef({ selected, onSelect, last: rows.length - 1 });
@@ -46,6 +72,7 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
     latest.current = { selected, onSelect, last: rows.length - 1 };
   });
   const snap = wheelSnap(wheelRowHeight);
+  const sideRows = (visibleRows - 1) / 2;
   // Only where the column opens: later moves are scrolls, which a changed offset would cut short.
   const [openingOffset] = useState(() => ({ x: 0, y: selected * wheelRowHeight }));
 
@@ -56,17 +83,35 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
   const settle = useCallback(() => {
     clearTimeout(restTimer.current);
     restTimer.current = undefined;
+    target.current = undefined;
     const { selected: chosen, onSelect: report, last } = latest.current;
-    const index = Math.min(Math.max(Math.round(offset.current / wheelRowHeight), 0), last);
+    const index = rowAt(offset.current, wheelRowHeight, last + 1);
     if (index !== chosen) report(index);
     else if (Math.abs(offset.current - index * wheelRowHeight) > 1) scrollToRow(index, true);
   }, [scrollToRow]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      settleNow: () => {
+        clearTimeout(restTimer.current);
+        restTimer.current = undefined;
+        const index = rowAt(target.current ?? offset.current, wheelRowHeight, latest.current.last + 1);
+        target.current = undefined;
+        offset.current = index * wheelRowHeight;
+        scrollToRow(index, false);
+        return index;
+      },
+    }),
+    [scrollToRow],
+  );
 
   // Keeps the wheel on the chosen row when it changes from outside (a shorter month clamps the day).
   useEffect(() => {
     if (restTimer.current !== undefined) return;
     if (Math.round(offset.current / wheelRowHeight) !== selected) {
       offset.current = selected * wheelRowHeight;
+      target.current = undefined;
       scrollToRow(selected, false);
     }
   }, [selected, scrollToRow]);
@@ -82,17 +127,26 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
     offset.current = event.nativeEvent.contentOffset.y;
     settle();
   };
+  // A finger on the wheel again: wherever the last swipe or tap was headed no longer holds.
+  const onScrollBeginDrag = () => {
+    target.current = undefined;
+  };
+  // iOS tells at the finger's lift where the momentum will stop; other platforms tell nothing.
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    target.current = event.nativeEvent.targetContentOffset?.y;
+  };
 
   const choose = (index: number) => {
     const bounded = Math.min(Math.max(index, 0), rows.length - 1);
     offset.current = bounded * wheelRowHeight;
+    target.current = bounded * wheelRowHeight;
     scrollToRow(bounded, true);
     if (bounded !== selected) onSelect(bounded);
   };
 
   return (
     <View
-      style={[styles.column, { flex }]}
+      style={{ flex, height: wheelRowHeight * visibleRows }}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
@@ -100,18 +154,20 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => choose(selected + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
     >
-      <View pointerEvents="none" style={styles.band} />
+      <View pointerEvents="none" style={[styles.band, { top: wheelRowHeight * sideRows }]} />
       <ScrollView
         ref={scroller}
         testID={testID}
         {...snap.scroll}
         style={[styles.scroller, snap.scroll.style]}
         contentOffset={openingOffset}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingVertical: wheelRowHeight * sideRows }}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
         onLayout={() => scrollToRow(selected, false)}
       >
         {rows.map((row, index) => (
@@ -137,14 +193,11 @@ export function WheelColumn({ testID, label, rows, selected, onSelect, flex = 1 
 }
 
 const styles = StyleSheet.create({
-  column: { height: wheelRowHeight * visibleRows },
   scroller: { flex: 1 },
-  content: { paddingVertical: wheelRowHeight * sideRows },
   band: {
     position: 'absolute',
     left: 4,
     right: 4,
-    top: wheelRowHeight * sideRows,
     height: wheelRowHeight,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,

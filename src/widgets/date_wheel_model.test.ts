@@ -1,4 +1,14 @@
-import { clampMoment, daysOf, monthsOf, rangeOf, turned, yearsOf } from './date_wheel_model';
+import {
+  clampMoment,
+  daysOf,
+  monthsOf,
+  rangeOf,
+  rowAt,
+  shownDate,
+  turned,
+  wheelRowsThatFit,
+  yearsOf,
+} from './date_wheel_model';
 
 const range = rangeOf(new Date(2018, 0, 1), new Date(2030, 0, 1));
 
@@ -33,5 +43,61 @@ describe('the wheel columns', () => {
     expect(clampMoment(inside, first, last)).toBe(inside);
     expect(clampMoment(new Date(2031, 5, 1), first, last)).toEqual(last);
     expect(clampMoment(new Date(2016, 5, 1), first, last)).toEqual(first);
+  });
+});
+
+describe('a wheel at rest', () => {
+  it.each([
+    // offset, rows: the row under the band
+    [0, 31, 0],
+    [21.9, 31, 0],
+    [22, 31, 1],
+    [5 * 44 + 10, 31, 5],
+    [7 * 44 - 10, 31, 7],
+    // Pulled past either end, as a bouncing scroll view allows.
+    [-60, 31, 0],
+    [40 * 44, 31, 30],
+    [3 * 44, 1, 0],
+  ])('stands at %d of %d rows on row %d', (offset, rows, row) => {
+    expect(rowAt(offset, 44, rows)).toBe(row);
+  });
+
+  it.each([
+    ['only the day turned', { year: 2020, month: 5, day: 24 }, { day: 5 }, { year: 2020, month: 5, day: 6 }],
+    [
+      'every column turned',
+      { year: 2020, month: 5, day: 24 },
+      { year: 4, month: 0, day: 9 },
+      { year: 2022, month: 1, day: 10 },
+    ],
+    [
+      'the month turned to June with day 31 showing',
+      { year: 2020, month: 5, day: 31 },
+      { month: 5, day: 30 },
+      { year: 2020, month: 6, day: 30 },
+    ],
+    [
+      '2030 with a later month showing',
+      { year: 2029, month: 7, day: 20 },
+      { year: 12, month: 6 },
+      { year: 2030, month: 1, day: 1 },
+    ],
+    ['no column read', { year: 2020, month: 5, day: 24 }, {}, { year: 2020, month: 5, day: 24 }],
+  ])('shows the date of its rows with %s', (_case, from, rows, shown) => {
+    expect(shownDate(from, rows, range)).toEqual(shown);
+  });
+
+  it.each([
+    // room, rows shown
+    [500, 5],
+    [220, 5],
+    [219, 3],
+    [175, 3],
+    [132, 3],
+    [131, 1],
+    [20, 1],
+    [-40, 1],
+  ])('shows in %d points of room %d rows', (room, rows) => {
+    expect(wheelRowsThatFit(room, 44, 5)).toBe(rows);
   });
 });

@@ -60,3 +60,42 @@ export function turned(date: CalendarDate, change: Partial<CalendarDate>, range:
 export function midnightOf(date: CalendarDate): Date {
   return new Date(date.year, date.month - 1, date.day);
 }
+
+/** The row under the band at a scroll offset: the nearest one, within the rows there are. */
+export function rowAt(offset: number, rowHeight: number, rowCount: number): number {
+  return Math.min(Math.max(Math.round(offset / rowHeight), 0), Math.max(rowCount - 1, 0));
+}
+
+/** The rows each column offers while `date` is the chosen one. */
+export function columnsOf(date: CalendarDate, range: WheelRange) {
+  return { years: yearsOf(range), months: monthsOf(date.year, range), days: daysOf(date.year, date.month, range) };
+}
+
+/**
+ * The date the wheels show when each column stands on the given row of the rows it offers for
+ * `date`. Two columns may have moved at once, so the day read from the old month's rows is kept
+ * inside the new month as a turn would keep it; a column with no row keeps its value.
+ */
+export function shownDate(
+  date: CalendarDate,
+  rows: { year?: number; month?: number; day?: number },
+  range: WheelRange,
+): CalendarDate {
+  const { years, months, days } = columnsOf(date, range);
+  const pick = (values: number[], row: number | undefined) => (row === undefined ? undefined : values[row]);
+  return turned(
+    date,
+    { year: pick(years, rows.year), month: pick(months, rows.month), day: pick(days, rows.day) },
+    range,
+  );
+}
+
+/**
+ * How many rows a column can show in `room` points: the most up to `most` that leaves one row in
+ * the band and as many either side, and never fewer than that one row.
+ */
+export function wheelRowsThatFit(room: number, rowHeight: number, most: number): number {
+  const fit = Math.floor(room / rowHeight);
+  const odd = fit % 2 === 0 ? fit - 1 : fit;
+  return Math.max(1, Math.min(most, odd));
+}

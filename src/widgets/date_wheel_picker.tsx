@@ -1,16 +1,30 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useContext, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { calendarButtonLabel } from '../screens/home_screen/home_texts';
 import { type CalendarDate, calendarDateOf } from '../screens/home_screen/local_data_source/calendar_date';
 import { amber, toCss } from '../styles/colors';
 import { Text } from './app_text';
-import { WheelColumn } from './date_wheel_column';
-import { clampDate, clampMoment, daysOf, midnightOf, monthsOf, rangeOf, turned, yearsOf } from './date_wheel_model';
+import { WheelColumn, type WheelColumnHandle, wheelRowHeight, wheelVisibleRows } from './date_wheel_column';
+import {
+  clampDate,
+  clampMoment,
+  columnsOf,
+  midnightOf,
+  rangeOf,
+  shownDate,
+  turned,
+  wheelRowsThatFit,
+} from './date_wheel_model';
 
 /** What screen readers call the columns. */
 const columnLabels = { year: 'ساڵ', month: 'مانگ', day: 'ڕۆژ' } as const;
+
+const titleBarMinHeight = 48;
+const wheelsPadding = 8;
+/** Backdrop left in sight above the sheet however short the window: a place to tap beside it. */
+const backdropStrip = 48;
 
 export type DateWheelPickerProps = {
   /** Where the wheels stand when the picker opens; outside the range, the nearer end. */
@@ -24,7 +38,10 @@ export type DateWheelPickerProps = {
   /** After every turn of a column, with local midnight of the date now chosen. */
   onChanged: (moment: Date) => void;
   onCancel: () => void;
-  /** The chosen moment: the opening one, time of day included, until a column has been turned. */
+  /**
+   * The chosen moment: the date the wheels show at the press, even one still turning, at local
+   * midnight; the opening moment, time of day included, while they show its date.
+   */
   onConfirm: (moment: Date) => void;
 };
 
@@ -42,9 +59,20 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
     moment: opened,
   }));
 
-  const years = yearsOf(range);
-  const months = monthsOf(chosen.date.year, range);
-  const days = daysOf(chosen.date.year, chosen.date.month, range);
+  const { years, months, days } = columnsOf(chosen.date, range);
+  const yearColumn = useRef<WheelColumnHandle>(null);
+  const monthColumn = useRef<WheelColumnHandle>(null);
+  const dayColumn = useRef<WheelColumnHandle>(null);
+
+  // The window, not the page: in a browser the page can be laid out wider and taller than what
+  // shows, and a sheet sized to it puts done and the day column out of sight.
+  const windowSize = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  // The title bar grows with the phone's text size; its height is known once it has been laid out.
+  const [titleBarHeight, setTitleBarHeight] = useState(titleBarMinHeight);
+  const wheelsRoom =
+    windowSize.height - (insets?.top ?? 0) - (insets?.bottom ?? 0) - backdropStrip - titleBarHeight - 2 * wheelsPadding;
+  const visibleRows = wheelRowsThatFit(wheelsRoom, wheelRowHeight, wheelVisibleRows);
 
   const turn = (change: Partial<CalendarDate>) => {
     const date = turned(chosen.date, change, range);
@@ -53,13 +81,46 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
     onChanged(moment);
   };
 
+  // A column reports its row only once the scroll has rested, so a press right after a turn would
+  // confirm the date before it: each column is read where it stands now instead.
+  const confirm = () => {
+    const date = shownDate(
+      chosen.date,
+      {
+        year: yearColumn.current?.settleNow(),
+        month: monthColumn.current?.settleNow(),
+        day: dayColumn.current?.settleNow(),
+      },
+      range,
+    );
+    if (sameDate(date, chosen.date)) {
+      onConfirm(chosen.moment);
+      return;
+    }
+    const moment = midnightOf(date);
+    setChosen({ date, moment });
+    onChanged(moment);
+    onConfirm(moment);
+  };
+
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={calendarButtonLabel}>
-      <View style={styles.backdrop}>
+      <View
+        testID="date-picker-frame"
+        style={[styles.backdrop, { maxWidth: windowSize.width, maxHeight: windowSize.height }]}
+      >
         {/* A tap beside the sheet closes it as cancel does, so the card never stays hidden. */}
         <Pressable testID="date-picker-backdrop" style={styles.fill} onPress={onCancel} accessible={false} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="date-wheel-picker">
-          <View style={styles.titleBar}>
+        <SafeAreaView
+          edges={['bottom']}
+          style={[styles.sheet, { maxHeight: windowSize.height }]}
+          testID="date-wheel-picker"
+        >
+          <View
+            testID="date-picker-title-bar"
+            style={styles.titleBar}
+            onLayout={(event) => setTitleBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+          >
             <Pressable
               testID="date-picker-cancel"
               accessibilityRole="button"
@@ -73,7 +134,7 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
               testID="date-picker-done"
               accessibilityRole="button"
               accessibilityLabel={props.doneLabel}
-              onPress={() => onConfirm(chosen.moment)}
+              onPress={confirm}
               style={styles.action}
             >
               <Text style={styles.done}>{props.doneLabel}</Text>
@@ -81,14 +142,18 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
           </View>
           <View style={styles.wheels}>
             <WheelColumn
+              ref={yearColumn}
               testID="date-picker-year"
+              visibleRows={visibleRows}
               label={columnLabels.year}
               rows={years.map(String)}
               selected={years.indexOf(chosen.date.year)}
               onSelect={(index) => turn({ year: years[index] })}
             />
             <WheelColumn
+              ref={monthColumn}
               testID="date-picker-month"
+              visibleRows={visibleRows}
               label={columnLabels.month}
               flex={1.6}
               rows={months.map((month) => monthNames[month - 1] ?? String(month))}
@@ -96,7 +161,9 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
               onSelect={(index) => turn({ month: months[index] })}
             />
             <WheelColumn
+              ref={dayColumn}
               testID="date-picker-day"
+              visibleRows={visibleRows}
               label={columnLabels.day}
               rows={days.map(String)}
               selected={days.indexOf(chosen.date.day)}
@@ -109,13 +176,18 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
   );
 }
 
+function sameDate(a: CalendarDate, b: CalendarDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#303030' },
+  // Beyond the room it has, the lowest rows give way rather than the title bar and its buttons.
+  sheet: { backgroundColor: '#303030', overflow: 'hidden' },
   // At least 48 high, and higher where the phone's text size needs it.
   titleBar: {
-    minHeight: 48,
+    minHeight: titleBarMinHeight,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -125,5 +197,5 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   cancel: { fontSize: 16, color: '#BDBDBD' },
   done: { fontSize: 16, color: toCss(amber), fontWeight: '700' },
-  wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
+  wheels: { flexDirection: 'row', paddingHorizontal: wheelsPadding, paddingVertical: wheelsPadding },
 });
