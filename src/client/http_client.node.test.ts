@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { httpRequestLimitMs } from '../services/time_limits';
 import { decodeBytes, encodingForLabel, labelsByEncoding, loadLegacyDecoders } from './charset';
-import { HttpClient, HttpError } from './http_client';
+import { HttpClient, HttpError, type FetchFn } from './http_client';
 
 // Direct calls skip the HTTP helper, which loads these on demand.
 beforeAll(() => loadLegacyDecoders());
@@ -12,10 +13,24 @@ const utf8 = (text: string) => Array.from(Buffer.from(text, 'utf8'));
 let server: http.Server;
 let base: string;
 
+/** The `stall` requests the server holds, and those whose connection the client has dropped. */
+const stalls = { held: [] as string[], dropped: [] as string[] };
+
 // Answers `/?type=<Content-Type>&body=<hex bytes>&status=<n>`, so each case carries its own answer.
+// `stall=head` never answers; `stall=body` sends the head and a first byte of the body, then no more.
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const query = new URL(req.url ?? '/', 'http://x').searchParams;
+    const stall = query.get('stall');
+    if (stall !== null) {
+      stalls.held.push(stall);
+      res.on('close', () => stalls.dropped.push(stall));
+      if (stall === 'body') {
+        res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '10' });
+        res.write('a');
+      }
+      return;
+    }
     const type = query.get('type');
     res.writeHead(Number(query.get('status') ?? 200), type === null ? {} : { 'Content-Type': type });
     res.end(Buffer.from(query.get('body') ?? '', 'hex'));
@@ -134,9 +149,97 @@ describe('HttpClient transport failures', () => {
       return new Response('[]', { status: 200 });
     });
     await recording.get('http://x/a', { Accept: 'application/json' });
-    expect(seen).toEqual(['http://x/a', { method: 'GET', headers: { Accept: 'application/json' } }]);
+    expect(seen).toEqual([
+      'http://x/a',
+      { method: 'GET', headers: { Accept: 'application/json' }, signal: expect.any(AbortSignal) },
+    ]);
   });
 });
+
+describe('HttpClient time limit', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  const headers = { get: () => 'text/plain' };
+
+  /** The outcome of `request` so far, without waiting for it. */
+  function watch<T>(request: Promise<T>) {
+    const seen: { outcome?: T | HttpError } = {};
+    request.then(
+      (value) => (seen.outcome = value),
+      (error: HttpError) => (seen.outcome = error),
+    );
+    return seen;
+  }
+
+  // Neither fake honours the signal: the limit must end them all the same.
+  it.each<[string, FetchFn]>([
+    ['a fetch that never answers', never],
+    ['a body that never comes', async () => ({ status: 200, headers, arrayBuffer: never })],
+  ])('fails %s as a timeout at the limit, and not before', async (_name, fetchFn) => {
+    const seen = watch(new HttpClient(fetchFn).get('http://x/slow'));
+    await jest.advanceTimersByTimeAsync(httpRequestLimitMs - 1);
+    expect(seen.outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.outcome).toBeInstanceOf(HttpError);
+    expect(seen.outcome).toMatchObject({ kind: 'timeout', message: 'http://x/slow did not answer within 20 s' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('takes another limit per call, and aborts the signal it handed to fetch when that limit passes', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const seen = watch(
+      new HttpClient((_url, init) => {
+        signals.push(init.signal);
+        return never();
+      }).get('http://x/slow', {}, { limitMs: 3_000 }),
+    );
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect([seen.outcome, signals[0]?.aborted]).toEqual([undefined, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.outcome).toMatchObject({ kind: 'timeout', message: 'http://x/slow did not answer within 3 s' });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it.each<[string, FetchFn, string | undefined]>([
+    ['an answer', async () => new Response('ok'), undefined],
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed')), 'cannot-connect'],
+    [
+      'a broken body',
+      async () => ({ status: 200, headers, arrayBuffer: () => Promise.reject(new Error('reset')) }),
+      'cannot-connect',
+    ],
+  ])('leaves no timer behind after %s', async (_name, fetchFn, kind) => {
+    const outcome = await new HttpClient(fetchFn).get('http://x/').then(
+      () => undefined,
+      (error: HttpError) => error.kind,
+    );
+    expect(outcome).toBe(kind);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each(['head', 'body'])('drops a real connection whose %s stalls, failing it as a timeout', async (stall) => {
+    stalls.held.length = 0;
+    stalls.dropped.length = 0;
+    const request = watch(client.get(`${base}?stall=${stall}`, {}, { limitMs: 5_000 }));
+    // Real sockets: the loopback is waited on by turns of the event loop, not by the fake clock.
+    await until(() => stalls.held.length > 0);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect([request.outcome, stalls.dropped]).toEqual([undefined, []]);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => request.outcome !== undefined && stalls.dropped.length > 0);
+    expect(request.outcome).toMatchObject({ kind: 'timeout' });
+    expect(stalls.dropped).toEqual([stall]);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('charset labels', () => {
   // Node's TextDecoder follows the standard's label table; it refuses only what it cannot decode.

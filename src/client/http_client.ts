@@ -1,3 +1,4 @@
+import { abortAfter, httpRequestLimitMs, TimeLimitError } from '../services/time_limits';
 import { charsetOf, decodeBytes, prepareDecoding } from './charset';
 
 export type TransportErrorKind = 'cannot-connect' | 'timeout' | 'bad-data';
@@ -21,7 +22,7 @@ export type HeaderLookup = { get(name: string): string | null };
 /** The part of `fetch` we rely on, so tests and other runtimes can hand in their own. */
 export type FetchFn = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
 ) => Promise<{ status: number; headers: HeaderLookup; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export type HttpResponse = {
@@ -37,6 +38,11 @@ export type HttpResponse = {
   json(): unknown;
 };
 
+export type GetOptions = {
+  /** How long the request, the body included, may take before it fails as 'timeout'; `httpRequestLimitMs` unless given. */
+  limitMs?: number;
+};
+
 export class HttpClient {
   private readonly _fetch: FetchFn;
 
@@ -45,16 +51,39 @@ export class HttpClient {
     this._fetch = fetchFn ?? ((url, init) => globalThis.fetch(url, init));
   }
 
-  async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    try {
-      const res = await this._fetch(url, { method: 'GET', headers });
+  async get(
+    url: string,
+    headers: Record<string, string> = {},
+    { limitMs = httpRequestLimitMs }: GetOptions = {},
+  ): Promise<HttpResponse> {
+    const limit = abortAfter(limitMs, url);
+    const received = (async () => {
+      const res = await this._fetch(url, { method: 'GET', headers, signal: limit.signal });
       // Bytes, not res.text(): that always decodes as UTF-8 whatever the charset says.
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
+    })();
+    let answer: Awaited<typeof received>;
+    try {
+      // Raced as well as signalled: a fetch that ignores the signal, or a body that stalls, still ends.
+      answer = await Promise.race([received, limit.expired]);
+    } catch (e) {
+      // Past the limit, whatever the fetch rejected with (its own AbortError, or nothing yet) is the timeout.
+      if (limit.signal.aborted) {
+        const message = e instanceof TimeLimitError ? e.message : new TimeLimitError(url, limitMs).message;
+        throw new HttpError('timeout', message, { cause: e });
+      }
+      throw transportError(e);
+    } finally {
+      limit.clear();
+    }
+    const { res, bytes } = answer;
+    try {
+      // Outside the request's limit: fetching decoder code on demand has its own.
       await prepareDecoding(charsetOf(res.headers.get('content-type')));
-      return makeResponse(res.status, res.headers, bytes);
     } catch (e) {
       throw transportError(e);
     }
+    return makeResponse(res.status, res.headers, bytes);
   }
 }
 

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../data_models/json_fields';
 import { debugPrint } from '../platform/debug_log/debug_log';
+import { listPageLimitMs } from '../services/time_limits';
 import { HttpClient, HttpError, type FetchFn, type HttpErrorKind } from './http_client';
 
 export type ListingAnswer =
@@ -16,11 +17,16 @@ export function listingAddress(baseUrl: string, page: number): string {
 
 /**
  * One page of the Rudaw listing. A status other than 200 is logged as "status code != 200";
- * a failure to send, receive, decode or parse as "error = " and its text.
+ * a failure to send, receive, decode or parse as "error = " and its text. A page that has not come
+ * within `listPageLimitMs` fails as 'timeout', like any other lost page.
  */
 export async function requestListingPage(baseUrl: string, page: number, fetchFn?: FetchFn): Promise<ListingAnswer> {
   try {
-    const res = await new HttpClient(fetchFn).get(listingAddress(baseUrl, page), { Accept: 'application/json' });
+    const res = await new HttpClient(fetchFn).get(
+      listingAddress(baseUrl, page),
+      { Accept: 'application/json' },
+      { limitMs: listPageLimitMs },
+    );
     if (res.status !== 200) {
       debugPrint('status code != 200');
       return { kind: 'status', status: res.status };

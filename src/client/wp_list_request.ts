@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { DecodeError, Post } from '../data_models/post';
+import { listPageLimitMs } from '../services/time_limits';
 import { HttpClient, HttpError } from './http_client';
 import type { FetchFn, TransportErrorKind } from './http_client';
 
@@ -38,7 +39,12 @@ export async function fetchPostsPage({
   const address = `${siteUrl}${postsPath}&per_page=${perPage}&page=${page}&categories=${categoryId}`;
   debugPrint(`END POINT is ${address}`);
   try {
-    const res = await new HttpClient(fetchFn).get(address, { Accept: 'application/json' });
+    // A stalled page would hold the screen's one-page-at-a-time guard for good.
+    const res = await new HttpClient(fetchFn).get(
+      address,
+      { Accept: 'application/json' },
+      { limitMs: listPageLimitMs },
+    );
     if (res.status !== 200) {
       debugPrint('status code != 200');
       return { kind: 'status', status: res.status };

@@ -12,7 +12,7 @@ import type { RssFeed } from '../data_models/rss_feed';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import type { Database } from '../platform/database/types';
 import { ChangeNotifier } from './change_notifier';
-import { initialRequestLimitMs, withTimeLimit } from './time_limit';
+import { coronaFiguresLimitMs, initialRequestLimitMs, withTimeLimit } from '../services/time_limits';
 
 /** Where the remote records live: below "tevlonir", one sub-collection per kind. */
 export const collectionPaths = {
@@ -36,6 +36,8 @@ export type DravokPostsDeps = {
 };
 
 export type { MergeModel } from '../data_models/rudaw/merge_model';
+
+const always = () => true;
 
 /**
  * Loads and keeps every remote record more than one screen needs. Loads are not serialised:
@@ -97,20 +99,25 @@ export class DravokPosts extends ChangeNotifier {
     return this.heliGarmList;
   }
 
-  async fetchGetCoronaCities(): Promise<CoronaModel[]> {
+  /** `wanted` turns false when the run that asked has given up: its late answer then installs nothing. */
+  async fetchGetCoronaCities(wanted: () => boolean = always): Promise<CoronaModel[]> {
     this.coronaCities = [];
     const docs = await this.database.getCollection(collectionPaths.cities);
     const cities = docs.map((doc) => CoronaModel.fromSnapshot(doc));
+    if (!wanted()) return cities;
     this.coronaCities = cities;
     debugPrint(cities.length);
     cities.sort((a, b) => a.priority - b.priority);
     return cities;
   }
 
-  async fetchWorldFromDb(): Promise<CoronaAll[]> {
+  /** `wanted` as for the cities. */
+  async fetchWorldFromDb(wanted: () => boolean = always): Promise<CoronaAll[]> {
     this.coronaWorld = [];
     const docs = await this.database.getCollection(collectionPaths.total);
-    this.coronaWorld = docs.map((doc) => CoronaAll.fromMap(doc.data()));
+    const world = docs.map((doc) => CoronaAll.fromMap(doc.data()));
+    if (!wanted()) return world;
+    this.coronaWorld = world;
     debugPrint(this.coronaWorld.length);
     return this.coronaWorld;
   }
@@ -121,17 +128,25 @@ export class DravokPosts extends ChangeNotifier {
    * Reloads the corona figures. Runs may overlap: `getAllLoading` stays set until the last one
    * has ended, and a failed run counts as ended, so a failure cannot leave the map's splash up
    * for good. Listeners hear of the start and of the end, which is when the map page redraws
-   * (to the splash, then to the new figures).
+   * (to the splash, then to the new figures). A run whose figures have not all come within
+   * `coronaFiguresLimitMs` fails there; what its stalled query brings later is dropped.
    */
   async getAll(): Promise<CoronaModel[]> {
     this._getAllRuns += 1;
     this.getAllLoading = true;
     this.notifyListeners();
+    let ended = false;
+    const wanted = () => !ended;
     try {
-      await this.fetchGetCoronaCities();
-      await this.fetchWorldFromDb();
+      const figures = async () => {
+        await this.fetchGetCoronaCities(wanted);
+        // A run past its limit asks for no more.
+        if (wanted()) await this.fetchWorldFromDb(wanted);
+      };
+      await withTimeLimit(figures(), coronaFiguresLimitMs, 'the corona figures');
       return this.coronaCities;
     } finally {
+      ended = true;
       this._getAllRuns -= 1;
       this.getAllLoading = this._getAllRuns > 0;
       this.notifyListeners();

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FetchFn } from '../../client/http_client';
 import { onThisDayPath } from '../../client/on_this_day_feed';
 import { wikipediaUrl } from '../../services/config';
+import { feedReaderLimitMs } from '../../services/time_limits';
+import type * as TimeLimits from '../../services/time_limits';
 import { makeFakeServices } from '../../test_utils/fake_services';
 import { renderScreen } from '../../test_utils/render';
 import { RssFeedRead } from './rss_feed_read';
@@ -10,6 +12,13 @@ import { RssFeedRead } from './rss_feed_read';
 // The first case loads the page's libraries, the list, the HTML view and the feed's parser, which
 // on a cold cache and a busy machine takes longer than jest's default five seconds.
 jest.setTimeout(20000);
+
+// The HTTP helper's own limit made longer than the reader's, so that what ends a stalled feed
+// here is the reader's limit, whatever the two are set to.
+jest.mock('../../services/time_limits', () => {
+  const limits = jest.requireActual<typeof TimeLimits>('../../services/time_limits');
+  return { ...limits, httpRequestLimitMs: limits.feedReaderLimitMs * 3 };
+});
 
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -103,6 +112,27 @@ describe('RssFeedRead', () => {
     expect(screen.getByTestId('rss-feed-progress')).toBeTruthy();
     expect(entries()).toHaveLength(0);
     expect(services.logLines.at(-1)).toMatch(/^feed request: failed, error = HttpError: no route to host/);
+  });
+
+  it('shows the failed state once the feed has not come within its limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const site = wiki(feedXml(3));
+      const { services } = openPage(site.fetch);
+      await act(() => jest.advanceTimersByTimeAsync(feedReaderLimitMs - 1));
+      expect(services.logLines.at(-1)).toBe('feed request: waiting');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('rss-feed-progress')).toBeTruthy();
+      expect(services.logLines.at(-1)).toBe(
+        `feed request: failed, error = TimeLimitError: the feed did not answer within ${feedReaderLimitMs / 1000} s`,
+      );
+      // The feed that comes after all is not shown.
+      await site.answerAll();
+      expect(entries()).toHaveLength(0);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the progress bar when the body is not a feed', async () => {

@@ -1,4 +1,6 @@
 import { captureDebugLog } from '../../platform/debug_log/debug_log';
+import { listPageLimitMs } from '../../services/time_limits';
+import type * as TimeLimits from '../../services/time_limits';
 import {
   held,
   listingArticle,
@@ -8,6 +10,13 @@ import {
   numberedPage,
 } from '../../test_utils/rudaw_listing_fetch';
 import { RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
+
+// The HTTP helper's own limit made longer than a list page's, so that what ends a stalled page
+// here is the list page's limit, whatever the two are set to.
+jest.mock('../../services/time_limits', () => {
+  const limits = jest.requireActual<typeof TimeLimits>('../../services/time_limits');
+  return { ...limits, httpRequestLimitMs: limits.listPageLimitMs * 3 };
+});
 
 const base = 'https://rudaw.example';
 const atBottom: ScrollMetrics = { offset: 900, minExtent: 0, maxExtent: 900 };
@@ -165,5 +174,53 @@ describe('RudawNewsFeed', () => {
     feed._scrollListener(atBottom);
     await settle();
     expect(ids(feed)).toEqual([7, 7]);
+  });
+});
+
+describe('RudawNewsFeed on a page that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  /** A listing whose page `stalled` keeps its first request waiting for ever; every other page answers. */
+  function feedStalling(stalled: number) {
+    const asked = new Set<number>();
+    return feedAnswering((page) => {
+      const first = !asked.has(page);
+      asked.add(page);
+      return page === stalled && first ? new Promise<never>(() => undefined) : { json: numberedPage(page, 1) };
+    });
+  }
+
+  it('shows page 1 as failed at the limit, logged as a lost page, and a refresh loads it', async () => {
+    const { feed, fetch, log } = feedStalling(1);
+    feed.start();
+    await jest.advanceTimersByTimeAsync(listPageLimitMs - 1);
+    expect([feed.outcome.state, feed.isPending]).toEqual(['loading', true]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([feed.outcome.state, feed.isPending]).toEqual(['failed', false]);
+    expect(log).toContain(`error = ${fetch.urls[0]} did not answer within ${listPageLimitMs / 1000} s`);
+    await feed.refresh();
+    expect(fetch.pages).toEqual([1, 1]);
+    expect(ids(feed)).toEqual([100]);
+  });
+
+  it('keeps the gathered articles when a later page stalls, and asks for it again at the next arrival', async () => {
+    const { feed, fetch } = feedStalling(2);
+    feed.start();
+    await jest.advanceTimersByTimeAsync(0);
+    feed._scrollListener(atBottom);
+    await jest.advanceTimersByTimeAsync(listPageLimitMs - 1);
+    // Held by the page on its way: this arrival asks for nothing.
+    feed._scrollListener(atBottom);
+    expect([fetch.pages, feed.isPending]).toEqual([[1, 2], true]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([ids(feed), feed.isPending, feed.pageNumber]).toEqual([[100], false, 1]);
+    feed._scrollListener(atBottom);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetch.pages).toEqual([1, 2, 2]);
+    expect([ids(feed), feed.isPending, feed.pageNumber]).toEqual([[100, 200], false, 2]);
   });
 });

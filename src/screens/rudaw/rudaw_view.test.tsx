@@ -207,8 +207,9 @@ describe('a card of the news tab', () => {
       { _layout: shellLayout(services, registry), index: RudawView, 'article/[id]': ArticleScreen },
       { initialUrl: '/' },
     );
-    // The router's tests run on fake timers: the list's first layout is a timer of its own.
-    await act(async () => jest.runOnlyPendingTimers());
+    // The router's tests run on fake timers: the list's first layout is a timer of its own. A
+    // second is enough for it, and short of the page request's time limit.
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     await act(async () => fireEvent.press(screen.getByTestId('krd-news-post-card')));
     await act(async () => jest.runOnlyPendingTimers());
     const article = screen.getByTestId('kurdish-news-post');

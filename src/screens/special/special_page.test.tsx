@@ -8,6 +8,7 @@ import { createAppRegistry } from '../../main/app_registry';
 import { makeFakeDatabase, type FakeCollections } from '../../platform/database/database.fake';
 import type { Database } from '../../platform/database/types';
 import { makeFakeMapView } from '../../platform/map_view/map_view.fake';
+import { coronaFiguresLimitMs } from '../../services/time_limits';
 import { makeFakeServices } from '../../test_utils/fake_services';
 import { renderScreen } from '../../test_utils/render';
 import { cardLabels } from './countries_card';
@@ -157,6 +158,20 @@ describe('SpecialPage', () => {
     fireEvent.press(screen.getByTestId('special-back'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(services.logLines).toContain('error = Error: unavailable');
+  });
+
+  it('offers the way back once the figures have not come within their limit', async () => {
+    const database: Database = { getCollection: () => new Promise(() => undefined) };
+    const { services } = openPage({ database });
+    await settle(coronaFiguresLimitMs - 1);
+    expect(screen.queryByTestId('special-back')).toBeNull();
+    await settle(1);
+    await settle();
+    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
+    expect(screen.getByTestId('special-back')).toBeTruthy();
+    expect(services.logLines).toContain(
+      `error = TimeLimitError: the corona figures did not answer within ${coronaFiguresLimitMs / 1000} s`,
+    );
   });
 
   it('counts the card figures up over 1 s, slow at both ends, and the totals over 250 ms', async () => {

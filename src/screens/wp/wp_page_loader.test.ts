@@ -1,6 +1,15 @@
 import { captureDebugLog } from '../../platform/debug_log/debug_log';
+import { listPageLimitMs } from '../../services/time_limits';
+import type * as TimeLimits from '../../services/time_limits';
 import { makeFakeWpSite, rawPosts } from './fake_wp_site';
 import { WpPageLoader } from './wp_page_loader';
+
+// The HTTP helper's own limit made longer than a list page's, so that what ends a stalled page
+// here is the list page's limit, whatever the two are set to.
+jest.mock('../../services/time_limits', () => {
+  const limits = jest.requireActual<typeof TimeLimits>('../../services/time_limits');
+  return { ...limits, httpRequestLimitMs: limits.listPageLimitMs * 3 };
+});
 
 const siteUrl = 'http://site/';
 const pagePath = (page: number, category = 39) =>
@@ -190,5 +199,54 @@ describe('WpPageLoader', () => {
     await settle();
     expect(changes).not.toHaveBeenCalled();
     expect(loader.getState().posts).toEqual([]);
+  });
+});
+
+describe('WpPageLoader on a page that never answers', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const timedOut = (page: number) => `${pagePath(page)} did not answer within ${listPageLimitMs / 1000} s`;
+
+  it('shows nothing once the first page has passed its limit, and a refresh loads it', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(3) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    await jest.advanceTimersByTimeAsync(listPageLimitMs - 1);
+    expect(loader.getState()).toMatchObject({ shown: 'waiting', pending: true });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loader.getState()).toMatchObject({ shown: 'nothing', pending: false, failure: timedOut(1) });
+    expect(log.lines).toContain(`error = ${timedOut(1)}`);
+    const refreshed = loader.refresh();
+    site.held[1]?.answer();
+    await refreshed;
+    expect(ids(loader)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the gathered posts when a later page stalls, and asks for it again at the next arrival', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(12) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext();
+    await settle();
+    loader.arriveAtBottom();
+    await jest.advanceTimersByTimeAsync(listPageLimitMs - 1);
+    loader.arriveAtBottom();
+    expect(site.requests).toEqual([pagePath(1), pagePath(2)]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loader.getState()).toMatchObject({ shown: 'posts', pending: false, pageNumber: 1, failure: timedOut(2) });
+    expect(ids(loader)).toHaveLength(8);
+    loader.arriveAtBottom();
+    expect(site.requests).toEqual([pagePath(1), pagePath(2), pagePath(2)]);
+    site.held[1]?.answer();
+    await settle();
+    // The stalled request, answering after all, adds nothing: its page is in already.
+    site.held[0]?.answer();
+    await settle();
+    expect(loader.getState()).toMatchObject({ shown: 'posts', pending: false, pageNumber: 2 });
+    expect(ids(loader)).toEqual(rawPosts(12).map((p) => p.id));
   });
 });

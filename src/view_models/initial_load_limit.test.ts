@@ -3,7 +3,7 @@ import type { RssFeed } from '../data_models/rss_feed';
 import { makeFakeDatabase } from '../platform/database/database.fake';
 import { captureDebugLog } from '../platform/debug_log/debug_log';
 import { DravokPosts } from './dravok_provider';
-import { TimeLimitError } from './time_limit';
+import { TimeLimitError } from '../services/time_limits';
 
 const feed: RssFeed = { title: 'ئەمڕۆ لە مێژوودا', items: [] };
 const never = () => new Promise<never>(() => undefined);
