@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import type { ConnectionKind } from '../platform/connectivity/types';
 import type { PushHandlers, PushMessage } from '../platform/messaging/types';
-import { makeFakeServices } from '../test_utils/fake_services';
+import { type FakeServices, makeFakeServices } from '../test_utils/fake_services';
 import {
   FakeDravokPosts,
   sampleFeed,
@@ -15,7 +15,9 @@ import {
   ShellProviders,
   shellRegistry,
 } from '../test_utils/shell_test_doubles';
-import { AppStartPage } from './app_start_page';
+import { codeChunkLimitMs } from '../services/time_limits';
+import { AppStartPage, type ShellCode, shellCodeFrom, StartPage } from './app_start_page';
+import { initialLoadOf } from './initial_load';
 import { offlineText, retryLabel } from './offline_view';
 
 // The start page's own states are under test here, not the shell: a still stand-in for the
@@ -27,13 +29,16 @@ jest.mock('../main/deferred_screens', () => {
   return { deferredScreens: { DataLoaded: () => DataLoaded } };
 });
 
-function startPage() {
+type PageOptions = { shellCode?: ShellCode; firstFrameDrawn?: () => Promise<void> };
+
+function startPage({ shellCode, firstFrameDrawn }: PageOptions = {}) {
   const services = makeFakeServices();
+  if (firstFrameDrawn !== undefined) services.vectorAnimation.firstFrameDrawn = firstFrameDrawn;
   const posts = new FakeDravokPosts();
   const registry = shellRegistry(posts);
   const tree = () => (
     <ShellProviders services={services} registry={registry}>
-      <AppStartPage />
+      {shellCode === undefined ? <AppStartPage /> : <StartPage shellCode={shellCode} />}
     </ShellProviders>
   );
   const view = render(tree());
@@ -44,6 +49,27 @@ function startPage() {
     answer: (kind: ConnectionKind) => act(async () => services.connectivity.answer(kind)),
     finishLoad: (index = 0) => act(async () => posts.runs[index]?.resolve(sampleFeed)),
   };
+}
+
+/** Shell code whose every fetch the test answers by hand. */
+function manualShellCode() {
+  const fetches: ((shell: ReactModule.ComponentType) => void)[] = [];
+  const fetchCode = jest.fn(() => new Promise<ReactModule.ComponentType>((resolve) => fetches.push(resolve)));
+  return { shellCode: shellCodeFrom(fetchCode), fetchCode, fetches };
+}
+
+function StandInShell() {
+  return <View testID="data-loaded" />;
+}
+
+const never = () => new Promise<never>(() => undefined);
+
+/** The run that the app's start began fails, with no start page there yet. */
+async function failBeforeShown(posts: FakeDravokPosts) {
+  initialLoadOf(posts)
+    .start()
+    .catch(() => undefined);
+  await act(async () => posts.runs[0]?.reject(new Error('status code != 200')));
 }
 
 const splash = () => screen.queryByTestId('vector-animation:NivaxApp_Loading:reveal');
@@ -71,6 +97,60 @@ describe('AppStartPage', () => {
     expect(splash()).toBeNull();
     expect(shell()).toBeNull();
     expect(services.logLines).toEqual(['error = the configuration did not answer within 15 s']);
+  });
+
+  it('shows the offline view at once for a run that failed before it was shown, starting no other', async () => {
+    const services = makeFakeServices();
+    const posts = new FakeDravokPosts();
+    await failBeforeShown(posts);
+    render(
+      <ShellProviders services={services} registry={shellRegistry(posts)}>
+        <AppStartPage />
+      </ShellProviders>,
+    );
+    expect(offline()).toBeVisible();
+    expect(screen.getByRole('button', { name: retryLabel })).toBeVisible();
+    expect(splash()).toBeNull();
+    expect(posts.runs).toHaveLength(1);
+    await act(async () => services.connectivity.answer('wifi'));
+    expect(services.logLines).toEqual(['error = status code != 200']);
+  });
+
+  describe('on a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it("does not hold the shell's code back past the limit of a chunk when the splash's first frame never comes", async () => {
+      const { shellCode, fetchCode, fetches } = manualShellCode();
+      const { finishLoad } = startPage({ shellCode, firstFrameDrawn: never });
+      await finishLoad();
+      await act(async () => jest.advanceTimersByTimeAsync(codeChunkLimitMs - 1));
+      expect(fetchCode).not.toHaveBeenCalled();
+      expect(splash()).toBeVisible();
+
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(fetchCode).toHaveBeenCalledTimes(1);
+      await act(async () => fetches[0]?.(StandInShell));
+      expect(shell()).toBeVisible();
+      expect(splash()).toBeNull();
+    });
+
+    it("shows the offline view when the shell's code has not arrived within the limit of a chunk", async () => {
+      const { shellCode, fetchCode } = manualShellCode();
+      const { services, answer, finishLoad } = startPage({ shellCode });
+      await answer('wifi');
+      await finishLoad();
+      await act(async () => jest.advanceTimersByTimeAsync(codeChunkLimitMs - 1));
+      expect(fetchCode).toHaveBeenCalledTimes(1);
+      expect(splash()).toBeVisible();
+      expect(offline()).toBeNull();
+
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(offline()).toBeVisible();
+      expect(screen.getByRole('button', { name: retryLabel })).toBeVisible();
+      expect(splash()).toBeNull();
+      expect(services.logLines).toEqual(["error = the shell's code did not answer within 30 s"]);
+    });
   });
 
   it('starts one load and one orientation lock per page, however often it redraws', async () => {
@@ -164,11 +244,12 @@ describe('AppStartPage on the route stack', () => {
     return <View testID="other-screen" />;
   }
 
-  function openStack() {
-    const services = makeFakeServices();
-    const posts = new FakeDravokPosts();
+  type StackOptions = { shellCode?: ShellCode; services?: FakeServices; posts?: FakeDravokPosts };
+
+  function openStack({ shellCode, services = makeFakeServices(), posts = new FakeDravokPosts() }: StackOptions = {}) {
+    const index = shellCode === undefined ? AppStartPage : () => <StartPage shellCode={shellCode} />;
     const app = renderRouter(
-      { _layout: shellLayout(services, shellRegistry(posts)), index: AppStartPage, other: OtherScreen },
+      { _layout: shellLayout(services, shellRegistry(posts)), index, other: OtherScreen },
       { initialUrl: '/' },
     );
     return { app, services, posts };
@@ -203,6 +284,43 @@ describe('AppStartPage on the route stack', () => {
     expect(screen.getByTestId('vector-animation:NivaxApp_Loading:reveal')).toBeVisible();
     await act(async () => posts.runs[1]?.resolve(sampleFeed));
     expect(screen.getByTestId('data-loaded')).toBeVisible();
+  });
+
+  it('for a run that failed before it was shown, the retry starts a new run and shows the shell', async () => {
+    const services = makeFakeServices();
+    const posts = new FakeDravokPosts();
+    await failBeforeShown(posts);
+    openStack({ services, posts });
+    await act(async () => services.connectivity.answer('wifi'));
+    expect(screen.getByText(offlineText)).toBeVisible();
+    expect(posts.runs).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: retryLabel })));
+    expect(posts.runs).toHaveLength(2);
+    expect(screen.getByTestId('vector-animation:NivaxApp_Loading:reveal')).toBeVisible();
+    await act(async () => posts.runs[1]?.resolve(sampleFeed));
+    expect(screen.getByTestId('data-loaded')).toBeVisible();
+    expect(services.logLines.filter((line) => line.startsWith('error = '))).toEqual(['error = status code != 200']);
+  });
+
+  it("after the shell's code stalled past its limit, the retry fetches it again without a new load", async () => {
+    jest.useFakeTimers();
+    try {
+      const { shellCode, fetchCode, fetches } = manualShellCode();
+      const { services, posts } = openStack({ shellCode });
+      await act(async () => services.connectivity.answer('wifi'));
+      await act(async () => posts.runs[0]?.resolve(sampleFeed));
+      await act(async () => jest.advanceTimersByTimeAsync(codeChunkLimitMs));
+      expect(screen.getByText(offlineText)).toBeVisible();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: retryLabel })));
+      expect(fetchCode).toHaveBeenCalledTimes(2);
+      expect(posts.runs).toHaveLength(1);
+      await act(async () => fetches[1]?.(StandInShell));
+      expect(screen.getByTestId('data-loaded')).toBeVisible();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a start page opened after the load succeeded shows the shell at once, with no new load', async () => {

@@ -5,56 +5,90 @@ import { openRoute } from '../main/routes';
 import { warmShellFonts } from '../main/warm_fonts';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
+import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
 import { DravokPosts } from '../view_models/dravok_provider';
 import { useHolder } from '../view_models/registry_context';
 import { RudawSplash } from '../widgets/rudaw_splash';
 import { useSnackBar } from '../widgets/snack_bar_host';
-import { initialLoadOf } from './initial_load';
+import { initialLoadOf, startFailureLine } from './initial_load';
 import { OfflineView } from './offline_view';
 import { makePushHandlers } from './push_handlers';
 
 type LoadView = 'waiting' | 'shell' | 'failed';
 
+/** The shell's code, fetched on demand once per run. */
+export type ShellCode = {
+  /** The shell, once its code has arrived in this run. */
+  readonly loaded: ComponentType | undefined;
+  /** The shell: the fetch of its code that is going, or a new one after a failed or stalled fetch. */
+  load(): Promise<ComponentType>;
+};
+
+/**
+ * The shell that `fetchCode` brings in. A fetch that fails or stalls past the limit of a chunk is
+ * written to the log once, whichever start pages wait on it, and dropped: the next start page
+ * (the retry) fetches again.
+ */
+export function shellCodeFrom(fetchCode: () => Promise<ComponentType>): ShellCode {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= withTimeLimit(fetchCode(), codeChunkLimitMs, "the shell's code").then(
+        (shell) => (loaded = shell),
+        (error: unknown) => {
+          pending = undefined;
+          debugPrint(startFailureLine(error));
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
 // The shell and its tabs are not part of the first screen's script: their code is fetched while
 // the splash shows and the initial load runs, so neither waits for the other.
-let loadedShell: ComponentType | undefined;
-let pendingShell: Promise<ComponentType> | undefined;
-
-function loadShell(): Promise<ComponentType> {
-  pendingShell ??= import('../main/deferred_screens').then(
-    (module) => (loadedShell = module.deferredScreens.DataLoaded()),
-    (error: unknown) => {
-      // A later start page (the retry) fetches it again.
-      pendingShell = undefined;
-      throw error;
-    },
-  );
-  return pendingShell;
-}
+const appShellCode = shellCodeFrom(() =>
+  import('../main/deferred_screens').then((module) => module.deferredScreens.DataLoaded()),
+);
 
 /**
  * The first screen: sets up push messages, checks the connection and runs the initial load (or
  * joins the run the app's start began), showing the splash until the load's feed arrives and then the main shell in its own place.
- * No connection wins over both; a failed or stalled load offers the same retry as no connection.
+ * No connection wins over both; a failed or stalled load, or shell code that failed or stalled,
+ * offers the same retry as no connection. A run that failed before this page was shown is shown
+ * as failed at once: only the retry starts another.
  */
 export function AppStartPage() {
+  return <StartPage shellCode={appShellCode} />;
+}
+
+/** The start page over the given shell code (the app's own, or a test's). */
+export function StartPage({ shellCode }: { shellCode: ShellCode }) {
   const services = useServices();
   const { messaging } = services;
   const posts = useHolder(DravokPosts);
   const showSnackBar = useSnackBar();
   const [isOnline, setIsOnline] = useState(true);
-  // A load that already finished in this run is shown at once, with no splash in between.
-  const [loadView, setLoadView] = useState<LoadView>(() =>
-    initialLoadOf(posts).state.kind === 'loaded' && loadedShell !== undefined ? 'shell' : 'waiting',
-  );
-  const [Shell, setShell] = useState<ComponentType | undefined>(() => loadedShell);
+  // A load that already finished in this run is shown at once, with no splash in between; so is
+  // one that already failed.
+  const [loadView, setLoadView] = useState<LoadView>(() => {
+    const { kind } = initialLoadOf(posts).state;
+    if (kind === 'failed') return 'failed';
+    return kind === 'loaded' && shellCode.loaded !== undefined ? 'shell' : 'waiting';
+  });
+  const [Shell, setShell] = useState<ComponentType | undefined>(() => shellCode.loaded);
   const started = useRef(false);
 
   // At mount, before the first paint. The app's start has already begun the initial load (it
   // cannot wait for a screen: its requests run one after another); this joins that run, or
-  // starts a new one when there is none or the last one failed. The shell's code still waits
-  // for the splash (below), since it is the large fetch and parse.
+  // starts one when there is none. The shell's code still waits for the splash (below), since it
+  // is the large fetch and parse.
   useLayoutEffect(() => {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;
@@ -66,31 +100,46 @@ export function AppStartPage() {
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
+    const load = initialLoadOf(posts);
+    // Its failure is already on the screen and in the log: nothing is fetched for a shell that
+    // this page will not show.
+    if (load.state.kind === 'failed') return;
     // The shell's code and the icon face are fetched once the splash is on the screen, never
-    // ahead of it; a splash that cannot draw does not hold the shell back.
-    const splashDrawn = (services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve()).catch(() => undefined);
+    // ahead of it; a splash that cannot draw, or does not within the limit of its player's
+    // chunk, does not hold the shell back.
+    const splashDrawn = withTimeLimit(
+      services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve(),
+      codeChunkLimitMs,
+      "the splash's first frame",
+    ).catch(() => undefined);
     const shellReady = splashDrawn.then(() => {
       warmShellFonts();
-      return loadShell();
+      return shellCode.load();
     });
-    Promise.all([initialLoadOf(posts).start(), shellReady]).then(
+    // Each failure has been written to the log where it happened.
+    Promise.all([load.start(), shellReady]).then(
       ([, shell]) => {
         setShell(() => shell);
         setLoadView('shell');
       },
-      (error: unknown) => {
-        debugPrint(`error = ${error instanceof Error ? error.message : String(error)}`);
-        setLoadView('failed');
-      },
+      () => setLoadView('failed'),
     );
-  }, [messaging, posts, services, showSnackBar]);
+  }, [messaging, posts, services, shellCode, showSnackBar]);
+
+  // A failed run is started again before the new start page joins it.
+  const retry = () => {
+    initialLoadOf(posts)
+      .retry()
+      .catch(() => undefined);
+    openRoute('/');
+  };
 
   useEffect(() => {
     if (!isOnline) debugPrint('no internet');
   }, [isOnline]);
 
   let body;
-  if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={() => openRoute('/')} />;
+  if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={retry} />;
   else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash />;
   else body = <Shell />;
 

@@ -3,6 +3,7 @@
 // (whose TextDecoder may know only UTF-8), in the browser and in Node (whose TextDecoder reads
 // windows-1252 as plain Latin-1); the Unicode ones through the platform's TextDecoder where
 // there is one. The `buffer` package stands in for Node's Buffer, which Hermes lacks.
+import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import type * as LegacyModule from './charset_legacy';
 
 // Only UTF-8 and UTF-16 through a platform decoder stay in the first bundle: iconv-lite and its
@@ -24,8 +25,10 @@ export async function prepareDecoding(
   await loadLegacyDecoders();
 }
 
+// Only the decoders that arrived are kept: after a failed or stalled fetch the next body that
+// needs them asks again.
 export async function loadLegacyDecoders(): Promise<void> {
-  legacy ??= await import('./charset_legacy');
+  legacy ??= await withTimeLimit(import('./charset_legacy'), codeChunkLimitMs, 'the legacy charsets');
 }
 
 function legacyDecoders(): LegacyDecoders {

@@ -1,7 +1,24 @@
 import path from 'node:path';
 import { startStandIn } from '../../stand_in/server';
 import type { FetchFn } from './http_client';
+import { codeChunkLimitMs, TimeLimitError } from '../services/time_limits';
+import { requestOnThisDayFeed } from './on_this_day_feed';
 import type * as FeedModule from './on_this_day_feed';
+import type * as ParserModule from './rss_parser';
+
+// Each `import()` of the parser's code arrives at once, unless the test holds it back: `import()`
+// takes a module that has a `then` for a promise, so a `then` that never calls back is a fetch
+// that stalls.
+const mockParserChunk = { stalled: false, fetches: 0 };
+jest.mock('./rss_parser', () => {
+  const parser = jest.requireActual<typeof ParserModule>('./rss_parser');
+  return {
+    then: (arrive: (module: typeof ParserModule) => void) => {
+      mockParserChunk.fetches += 1;
+      if (!mockParserChunk.stalled) arrive(parser);
+    },
+  };
+});
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 type Feed = typeof FeedModule;
@@ -40,5 +57,41 @@ describe('the on-this-day request', () => {
     expect(feed.items).toHaveLength(10);
     expect(standIn.requests().map((r) => r.path)).toEqual([sent]);
     expect(seenOrigins).toEqual([allowOrigin]);
+  });
+});
+
+describe("the on-this-day request's parser code", () => {
+  const rss = '<rss version="2.0"><channel><title>ئەمڕۆ</title><item><title>١٩٩١</title></item></channel></rss>';
+  const answering: FetchFn = async () =>
+    new Response(rss, { headers: { 'content-type': 'application/rss+xml; charset=utf-8' } });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockParserChunk.fetches = 0;
+  });
+  afterEach(() => {
+    mockParserChunk.stalled = false;
+    jest.useRealTimers();
+  });
+
+  it('fails the request once it has not arrived within the limit of a chunk, and the next request fetches it again', async () => {
+    mockParserChunk.stalled = true;
+    const first = requestOnThisDayFeed('http://wiki.test', answering).then(
+      () => 'read',
+      (error: unknown) => error,
+    );
+    let outcome: unknown;
+    void first.then((value) => (outcome = value));
+    await jest.advanceTimersByTimeAsync(codeChunkLimitMs - 1);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeLimitError);
+    expect((outcome as Error).message).toBe("the feed parser's code did not answer within 30 s");
+
+    mockParserChunk.stalled = false;
+    const second = requestOnThisDayFeed('http://wiki.test', answering);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(second).resolves.toMatchObject({ title: 'ئەمڕۆ', items: [{ title: '١٩٩١' }] });
+    expect(mockParserChunk.fetches).toBe(2);
   });
 });

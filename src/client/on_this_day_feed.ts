@@ -1,4 +1,5 @@
 import type { RssFeed } from '../data_models/rss_feed';
+import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { crossOriginQuery } from './feed_origin';
 import { HttpClient, type FetchFn } from './http_client';
 
@@ -10,7 +11,8 @@ export const onThisDayPath = '/w/api.php?action=featuredfeed&format=xml&feed=ont
  */
 export async function requestOnThisDayFeed(wikiUrl: string, fetchFn?: FetchFn): Promise<RssFeed> {
   // The XML parser's code is fetched beside the feed: it is not needed before the first screen.
-  const parser = import('./rss_parser');
+  // Nothing keeps a stalled fetch: the next request asks for the code again.
+  const parser = withTimeLimit(import('./rss_parser'), codeChunkLimitMs, "the feed parser's code");
   parser.catch(() => undefined);
   const response = await new HttpClient(fetchFn).get(wikiUrl + onThisDayPath);
   const { parseRss } = await parser;

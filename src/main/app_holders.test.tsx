@@ -6,9 +6,12 @@ import { AppStartPage } from '../app/app_start_page';
 import { initialLoadOf } from '../app/initial_load';
 import { offlineText } from '../app/offline_view';
 import type * as FakeDatabaseModule from '../platform/database/database.fake';
+import type * as DebugLogModule from '../platform/debug_log/debug_log';
 import { makeFakeServices } from '../test_utils/fake_services';
 import { ShellProviders } from '../test_utils/shell_test_doubles';
 import { DravokPosts } from '../view_models/dravok_provider';
+import type * as InitialLoadModule from '../app/initial_load';
+import type * as DravokModule from '../view_models/dravok_provider';
 import type * as AppHoldersModule from './app_holders';
 
 // An empty database in place of Firestore.
@@ -58,6 +61,30 @@ describe('the app-wide holders', () => {
       'tevlonir/heliGarm/phoneNumbers by radif',
     ]);
     expect(services.logLines.filter((line) => line.startsWith('error = '))).toHaveLength(1);
+  });
+
+  it('write the failure of a run that ends before any screen is shown to the log, once', async () => {
+    let log: DebugLogModule.LogCapture | undefined;
+    let start: (() => ReturnType<InitialLoadModule.InitialLoad['start']>) | undefined;
+    let state: (() => InitialLoadModule.InitialLoadState) | undefined;
+    // A run of its own (the one above has been joined by a start page already), and so a log of its own.
+    jest.isolateModules(() => {
+      log = jest.requireActual<typeof DebugLogModule>('../platform/debug_log/debug_log').captureDebugLog();
+      const { appRegistry } = jest.requireActual<typeof AppHoldersModule>('./app_holders');
+      const { initialLoadOf: loadOf } = jest.requireActual<typeof InitialLoadModule>('../app/initial_load');
+      const { DravokPosts: Posts } = jest.requireActual<typeof DravokModule>('../view_models/dravok_provider');
+      const load = loadOf(appRegistry.lookup(Posts));
+      start = () => load.start();
+      state = () => load.state;
+    });
+    const failure = await start!().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(state!().kind).toBe('failed');
+    expect(log!.lines.filter((line) => line.startsWith('error = '))).toEqual([`error = ${(failure as Error).message}`]);
+    log!.stop();
   });
 
   it.each([

@@ -23,8 +23,8 @@ export const appRegistry = createAppRegistry(dataServices);
 
 // The initial load starts with the app, before the router and the screens are set up: its
 // requests run one after another, so each moment before the first one adds to the time until the
-// shell. The start page joins this run; a failed run is its to show (and to retry), so nothing is
-// reported here.
+// shell. The start page joins this run, or shows its failure (and offers the retry) when it has
+// already failed; the run writes its failure to the log itself, so nothing is reported here.
 if (opensOnStartPage()) {
   initialLoadOf(appRegistry.lookup(DravokPosts))
     .start()

@@ -1,15 +1,17 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
 import { debugPrint } from '../debug_log/debug_log';
 import type { MapViewPlatform, MapViewProps } from './types';
 
 let loaded: MapViewPlatform | undefined;
 let pending: Promise<MapViewPlatform> | undefined;
 
-// A failed fetch is forgotten, so that the next page that draws a map asks again.
+// A failed fetch, or one that has not arrived within the limit of a chunk, is forgotten, so that
+// the next page that draws a map asks again.
 function load(): Promise<MapViewPlatform> {
-  pending ??= import('./map_view').then(
+  pending ??= withTimeLimit(import('./map_view'), codeChunkLimitMs, "the map's code").then(
     (module) => (loaded = module.mapViewPlatform),
     (error: unknown) => {
       pending = undefined;

@@ -2,6 +2,7 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
 import { animationFiles, markerSegment } from './animation_files';
 import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 
@@ -12,10 +13,15 @@ import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 let renderer: Promise<LottiePlayer> | undefined;
 
 function loadRenderer(): Promise<LottiePlayer> {
-  renderer ??= import('lottie-web/build/player/lottie_light').then(
+  renderer ??= withTimeLimit(
+    import('lottie-web/build/player/lottie_light'),
+    codeChunkLimitMs,
+    "the animation player's code",
+  ).then(
     (module) => module.default,
     (error: unknown) => {
-      // A failed fetch (the network dropped) is tried again by the next player to mount.
+      // A failed fetch (the network dropped), or one that stalled past the limit, is tried again
+      // by the next player to mount.
       renderer = undefined;
       throw error;
     },

@@ -1,18 +1,20 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
 import { debugPrint } from '../debug_log/debug_log';
 import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
 
 /**
  * The player of the running platform, fetched by `load` when a video is first played, so that
- * neither the player nor its library is part of the first screen's script. A failed fetch is
- * forgotten, and the next video played asks again.
+ * neither the player nor its library is part of the first screen's script. A failed fetch, or one
+ * that has not arrived within the limit of a chunk, is forgotten, and the next video played asks
+ * again.
  */
 export function lazyYoutubePlayerPlatform(load: () => Promise<YoutubePlayerPlatform>): YoutubePlayerPlatform {
   let loaded: ComponentType<YoutubePlayerProps> | undefined;
   let pending: Promise<ComponentType<YoutubePlayerProps>> | undefined;
   const start = () =>
-    (pending ??= load().then(
+    (pending ??= withTimeLimit(load(), codeChunkLimitMs, "the video player's code").then(
       (platform) => (loaded = platform.Player),
       (error: unknown) => {
         pending = undefined;
