@@ -5,8 +5,10 @@ import Animated from 'react-native-reanimated';
 type HeroViewProps = { tag: string; style?: StyleProp<ViewStyle>; children: ReactNode };
 
 /**
- * A picture that moves from a card to its article screen: the native stack pairs the two views
- * of one tag when the screen opens (with Reanimated's shared element transitions switched on).
+ * A picture that moves from a card to its article or photo screen: the native stack pairs the two
+ * views of one tag when the screen opens. Reanimated's shared element transitions are compiled
+ * into its native code, switched on by `reanimated.staticFeatureFlags` in package.json: a change
+ * there takes a new native build, not just a new bundle.
  */
 export function HeroView({ tag, style, children }: HeroViewProps) {
   return (
