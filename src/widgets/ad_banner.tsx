@@ -19,12 +19,17 @@ export type ShowBanner = { showBanner: boolean; hideBanner: () => void };
 /**
  * The show-banner flag of one screen, made with the screen: cleared at once when ads are off,
  * cleared for good when its banner closes or fails. `initiallyShown` false is for screens that set
- * it from the "ads" flag; the about tab simply sets it.
+ * it from the "ads" flag; the about tab simply sets it. Where no banner can be drawn (the web, a
+ * build without a banner unit) it is never set, so no screen keeps an empty band for one.
  */
 export function useShowBanner(initiallyShown: boolean): ShowBanner {
-  const [showBanner, setShowBanner] = useState(initiallyShown);
+  const { ads } = useServices();
+  const drawable = ads.drawsBanners && bannerUnitId() !== undefined;
+  const [showBanner, setShowBanner] = useState(initiallyShown && drawable);
   return useMemo(() => ({ showBanner, hideBanner: () => setShowBanner(false) }), [showBanner]);
 }
+
+const bannerUnitId = (): string | undefined => new AdMobService().getBannerAddId({ test: testEnabled });
 
 type AdBannerProps = {
   size: BannerSize;
@@ -37,7 +42,7 @@ type AdBannerProps = {
 
 export function AdBanner({ size, adsFlag, flag, fullWidth = false }: AdBannerProps) {
   const { ads } = useServices();
-  const unitId = useMemo(() => new AdMobService().getBannerAddId({ test: testEnabled }), []);
+  const unitId = useMemo(() => bannerUnitId(), []);
   const onBannerEvent = useMemo(() => makeBannerEventHandler(flag.hideBanner, debugPrint), [flag.hideBanner]);
   if (!adsAllowed(adsFlag) || !flag.showBanner || unitId === undefined) return null;
   const { height } = bannerSizes[size];

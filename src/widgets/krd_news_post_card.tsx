@@ -67,17 +67,13 @@ export const KrdNewsPostCard = memo(function KrdNewsPostCard({ heroTag: tag, ...
           </Text>
           <View style={styles.divider} />
           <View style={styles.footer}>
-            <Text
-              style={[styles.small, styles.half, styles.date]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={panelScaleCap}
-            >
+            <Text style={[styles.small, styles.date]} numberOfLines={1} maxFontSizeMultiplier={panelScaleCap}>
               {values.date ?? ''}
             </Text>
             <View style={styles.verticalDivider}>
               <View style={styles.verticalLine} />
             </View>
-            <Text style={[styles.small, styles.half]} numberOfLines={1} maxFontSizeMultiplier={panelScaleCap}>
+            <Text style={[styles.small, styles.author]} numberOfLines={1} maxFontSizeMultiplier={panelScaleCap}>
               {values.author ?? ''}
             </Text>
           </View>
@@ -115,10 +111,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   // Left to right as the screen places it: the date at the left, the author at the right.
   footer: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, flexBasis: 0 },
   small: { fontSize: 10, color: '#BDBDBD' },
   // A date with a time is one left-to-right run; in a right-to-left line its two parts would swap.
-  date: { textAlign: 'left', writingDirection: 'ltr' },
+  // It keeps its whole width (on a narrow phone half the footer cut off its time) up to most of the
+  // footer; the author takes what is left and ends in an ellipsis when that is too little.
+  date: { textAlign: 'left', writingDirection: 'ltr', flexShrink: 0, maxWidth: '70%' },
+  author: { flex: 1, flexBasis: 0, minWidth: 0 },
   verticalDivider: { width: 5, alignSelf: 'stretch', alignItems: 'center' },
   verticalLine: { width: StyleSheet.hairlineWidth, flex: 1, backgroundColor: '#9E9E9E' },
 });

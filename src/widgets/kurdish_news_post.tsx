@@ -132,6 +132,7 @@ const backSize = 40;
  * button: in the header, whose top is the area's, it stops 5 below the button's lower edge.
  */
 const titleRoomTop = backTop + backSize + 5 - areaTop;
+const iconButtonSize = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#212121' },
@@ -167,14 +168,16 @@ const styles = StyleSheet.create({
   },
   ltr: { writingDirection: 'ltr' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Across from the back button, above the room the title may grow into: on a narrow phone a
+  // place lower down lay over the end of the title, where a right-to-left line begins.
   floatingBox: {
     position: 'absolute',
-    right: 0,
-    top: 160,
+    right: 20,
+    top: backTop + backSize / 2 - iconButtonSize / 2,
     width: 50,
     backgroundColor: whiteAt70,
     borderRadius: 10,
     alignItems: 'center',
   },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: iconButtonSize, height: iconButtonSize, alignItems: 'center', justifyContent: 'center' },
 });

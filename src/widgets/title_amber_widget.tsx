@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { amber, toCss } from '../styles/colors';
+import { ScaledDownText } from './scaled_down_text';
 import { VectorAnimation } from './vector_animation';
 
 export type TitleAmberWidgetProps = {
@@ -27,9 +27,10 @@ export function TitleAmberWidget({ text, showSwipeHint, width }: TitleAmberWidge
       </View>
       <View style={[styles.half, styles.right]}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={titleScaleCap} accessibilityRole="header">
+          {/* A title longer than its half of a narrow phone gets a smaller face, never an ellipsis. */}
+          <ScaledDownText style={styles.title} maxFontSizeMultiplier={titleScaleCap} accessibilityRole="header">
             {text}
-          </Text>
+          </ScaledDownText>
         </View>
         <View style={styles.lineSpace}>
           <View testID="title-amber-line" style={[styles.line, { width }]} />
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end', alignItems: 'flex-end' },
   swipeHint: { ...swipeHintSize, marginTop: 2 },
   titleBox: { height: 30, justifyContent: 'center', alignSelf: 'stretch' },
-  title: { color: toCss(amber), fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
+  title: { color: toCss(amber), fontSize: 16, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
   lineSpace: { height: 6, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(amber) },
 });

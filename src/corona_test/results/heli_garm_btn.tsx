@@ -6,7 +6,7 @@ import { useServices } from '../../platform/services';
 import { Text } from '../../widgets/app_text';
 import { hotlineLabel } from '../quiz/flow_labels';
 import { CallsAndMessagesService } from '../services/calls_and_messages_service';
-import { ScaledDownText } from '../widgets/scaled_down_text';
+import { ScaledDownText } from '../../widgets/scaled_down_text';
 
 export const hotlineNumber = '122';
 export const lightGreen = toCss(0xff81c784);
@@ -45,8 +45,10 @@ function glowShadow(color: string) {
 
 const styles = StyleSheet.create({
   // Right to left: the number at the right, the label to its left.
+  // At most 300 wide, and never wider than the card it stands on (a 320-wide phone's is 272).
   panel: {
-    width: 300,
+    width: '100%',
+    maxWidth: 300,
     height: 80,
     borderRadius: radius,
     backgroundColor: lightGreen,

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { writingDirection: 'rtl', textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFFFFF66', marginVertical: 8 },
   body: { flex: 1 },
-  button: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
+  button: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
 });

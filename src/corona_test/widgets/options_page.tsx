@@ -5,7 +5,7 @@ import type { QuizModel } from '../quiz/quiz_model';
 import { aTextStyle } from '../style/quiz_styles';
 import { QuestionWidget } from './question_widget';
 import { QuizCard } from './quiz_card';
-import { ScaledDownText } from './scaled_down_text';
+import { ScaledDownText } from '../../widgets/scaled_down_text';
 
 type Props = {
   testID: string;

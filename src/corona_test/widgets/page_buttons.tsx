@@ -8,7 +8,7 @@ import { againButtonLabel, introButtonLabel, nextButtonLabel } from '../quiz/flo
 import { familyCoronaBtnText } from '../quiz/ku_quiz';
 import { btnTextStyle } from '../style/quiz_styles';
 import { AmberButton } from './amber_button';
-import { ScaledDownText } from './scaled_down_text';
+import { ScaledDownText } from '../../widgets/scaled_down_text';
 
 // The buttons only act on the score state and draw nothing from it, so they read QProvider
 // without redrawing on its changes.

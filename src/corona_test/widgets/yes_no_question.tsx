@@ -9,7 +9,7 @@ import { QProvider } from '../q_provider';
 import { noLabel, yesLabel } from '../quiz/flow_labels';
 import { SingingCharacter } from '../quiz/singing_character';
 import { aTextStyle, qTextStyle, selectedMarkColor } from '../style/quiz_styles';
-import { ScaledDownText } from './scaled_down_text';
+import { ScaledDownText } from '../../widgets/scaled_down_text';
 
 type Props = { question: string; answerKey: string; pointsForYes: number };
 

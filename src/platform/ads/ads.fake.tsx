@@ -18,10 +18,11 @@ function FakeBanner({ unitId, size, onBannerEvent }: BannerProps) {
   );
 }
 
-export function makeFakeAds(): FakeAds {
+export function makeFakeAds({ drawsBanners = true }: { drawsBanners?: boolean } = {}): FakeAds {
   const startedWith: (string | undefined)[] = [];
   return {
     startedWith,
+    drawsBanners,
     start: async (appId) => {
       startedWith.push(appId);
     },

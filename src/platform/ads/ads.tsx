@@ -23,5 +23,6 @@ export const adsPlatform: AdsPlatform = {
   start: async () => {
     await mobileAds().initialize();
   },
+  drawsBanners: true,
   Banner,
 };

@@ -31,5 +31,7 @@ export type BannerProps = {
 export type AdsPlatform = {
   /** Starts the ad service; the outcome is not looked at. */
   start: (appId: string | undefined) => Promise<void>;
+  /** Whether `Banner` ever draws anything here: screens keep no room for a banner that cannot show. */
+  drawsBanners: boolean;
   Banner: ComponentType<BannerProps>;
 };

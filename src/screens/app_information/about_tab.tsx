@@ -32,7 +32,7 @@ export function AboutTab() {
   const banner = useShowBanner(true);
   return (
     <View testID="app-information" style={styles.tab}>
-      <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.background}>
         <View style={styles.shade} />
       </ImageBackground>
       <SafeAreaView style={styles.fill}>
@@ -67,7 +67,9 @@ export function AboutTab() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#000000' },
+  tab: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // Held to the screen: without a size of its own the picture takes its natural 720 × 1280.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: toCss(withOpacity(0x000000, 0.6)) },
   // The bar lies over the lowest part of the page: the banner centres in what is left above it.

@@ -106,7 +106,16 @@ export function CurvedNavigationBar({ items, index, onTap }: CurvedNavigationBar
 const styles = StyleSheet.create({
   // The shape, the circle and the items are placed from the physical left edge and slid with
   // translateX; a right-to-left layout would mirror the items but not the slide.
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', direction: 'ltr' },
+  // The outline, twice as wide, is clipped to the bar's own box wherever it has slid.
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    direction: 'ltr',
+    overflow: 'hidden',
+  },
   shape: { position: 'absolute', top: 0, left: 0, bottom: 0 },
   circle: {
     position: 'absolute',

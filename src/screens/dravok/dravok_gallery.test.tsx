@@ -4,6 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ConfigGeneral } from '../../data_models/config_general';
+import { makeFakeAds } from '../../platform/ads/ads.fake';
 import { createAppRegistry } from '../../main/app_registry';
 import { urWebsiteUrl, yApi } from '../../services/config';
 import { makeFakeServices } from '../../test_utils/fake_services';
@@ -39,9 +40,13 @@ const pictured = (post: RawPost): RawPost => ({
   _embedded: { ...post._embedded, 'wp:featuredmedia': [{ source_url: `http://site/media/${post.id}.jpg` }] },
 });
 
-function open(gallery: Gallery, posts: RawPost[], { hold = false, ads = true as boolean | undefined } = {}) {
+function open(
+  gallery: Gallery,
+  posts: RawPost[],
+  { hold = false, ads = true as boolean | undefined, drawsBanners = true } = {},
+) {
   const site = makeFakeWpSite({ [gallery.category]: posts.map(pictured) }, { hold });
-  const services = makeFakeServices({ fetch: site.fetch as typeof fetch });
+  const services = makeFakeServices({ fetch: site.fetch as typeof fetch, ads: makeFakeAds({ drawsBanners }) });
   const registry = createAppRegistry(services);
   registry.lookup(DravokPosts).configGeneralList = [new ConfigGeneral(ads === undefined ? {} : { ads })];
   const { Screen } = gallery;
@@ -166,8 +171,11 @@ describe.each([photos, videos])('the $name gallery', (gallery) => {
     expect(screen.getByTestId('gallery-banner-gap')).toHaveStyle({ height: 60 });
   });
 
-  it('with "ads" false has neither banner nor gap', async () => {
-    open(gallery, rawPosts(3), { ads: false });
+  it.each([
+    ['"ads" false', { ads: false }],
+    ['a platform that draws no banners (the web)', { drawsBanners: false }],
+  ])('with %s has neither banner nor gap', async (_case, options) => {
+    open(gallery, rawPosts(3), options);
     await waitFor(() => expect(cards(gallery)).toHaveLength(3));
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(screen.queryByTestId('gallery-banner-gap')).toBeNull();

@@ -9,6 +9,7 @@ import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolderSelector } from '../../view_models/registry_context';
 import { Text } from '../../widgets/app_text';
 import { TitleAmberWidget } from '../../widgets/title_amber_widget';
+import { barHeight, raise } from '../data_loaded/curved_bar_shape';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { ConvertScreen } from './convert_screen';
 import { coronaTitle, mapLabel, onThisDayTitle, selfTestLabel } from './home_texts';
@@ -27,8 +28,11 @@ const cardSpan = cardWidth + cardGap;
  * next batches, once the shell is on the screen, so they do not hold it back.
  */
 export const cardsAtOpening = 3;
-/** Viewports of cards kept drawn around the visible one: a usual feed's ten cards, all of them. */
-const rowWindowSize = 11;
+/**
+ * Viewports of cards kept drawn around the visible one: a usual feed's ten cards, all of them,
+ * even on a 320-wide phone, where the row opens at its end and so draws only the half behind it.
+ */
+const rowWindowSize = 17;
 
 /** The first tab: the date card, the on-this-day cards and the doors into the corona section. */
 export function HomeScreen() {
@@ -148,5 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   buttonLabel: { color: toCss(amber), fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
-  barSpace: { height: 60 },
+  // The whole bar, raised circle included, lies over the page's lowest part: the buttons end above it.
+  barSpace: { height: raise + barHeight() },
 });

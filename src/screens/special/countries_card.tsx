@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ScaledDownText } from '../../corona_test/widgets/scaled_down_text';
+import { ScaledDownText } from '../../widgets/scaled_down_text';
 import { toCss } from '../../styles/colors';
 import type { VerticalGradient } from '../../styles/styles';
 import { Text } from '../../widgets/app_text';

@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginHorizontal: 6,
   },
-  hotlines: { flex: 1, flexBasis: 0 },
+  // A fifth of the page, but never less than a card with two numbers needs: on a short phone the
+  // fifth cut the city's name off the top of the cards.
+  hotlines: { flex: 1, flexBasis: 0, minHeight: 110 },
   barSpace: { height: 80 },
 });

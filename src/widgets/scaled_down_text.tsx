@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, type TextProps, View } from 'react-native';
 
-import { Text } from '../../widgets/app_text';
+import { Text } from './app_text';
 
 type Props = TextProps & { children: string };
 
