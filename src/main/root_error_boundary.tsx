@@ -1,11 +1,8 @@
 import { type ErrorBoundaryProps, router } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../platform/debug_log/debug_log';
-import { darkGrey, toCss } from '../styles/colors';
-import { amberButtonFrame } from '../widgets/amber_action_button';
-import { Text } from '../widgets/app_text';
+import { ErrorPage } from '../widgets/error_page';
 import { renderErrorRetryLabel, renderErrorText } from './error_texts';
 
 export { renderErrorRetryLabel, renderErrorText };
@@ -24,25 +21,5 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     router.replace('/');
     void retry();
   };
-  return (
-    <View testID="render-error" style={styles.page}>
-      <Text accessibilityRole="header" style={styles.text}>
-        {renderErrorText}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={renderErrorRetryLabel}
-        onPress={startOver}
-        style={amberButtonFrame}
-      >
-        <Text style={styles.label}>{renderErrorRetryLabel}</Text>
-      </Pressable>
-    </View>
-  );
+  return <ErrorPage testID="render-error" onRetry={startOver} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: toCss(darkGrey) },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  label: { color: '#000000', textAlign: 'center' },
-});

@@ -1,12 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { renderErrorRetryLabel, renderErrorText } from '../main/error_texts';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
-import { amberButtonFrame } from './amber_action_button';
-import { Text } from './app_text';
+import { ErrorPage } from './error_page';
 import { RudawLoading } from './rudaw_loading';
 
 /**
@@ -54,7 +52,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [Screen, failed]);
     if (Screen !== undefined) return <Screen {...props} />;
-    if (failed) return <ScreenCodeFailed onRetry={() => setFailed(false)} />;
+    // The app's error page, in place of this screen alone.
+    if (failed) return <ErrorPage testID="lazy-screen-failed" onRetry={() => setFailed(false)} />;
     return (
       <View testID="lazy-screen-loading" style={styles.page}>
         <RudawLoading />
@@ -64,28 +63,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-/** The app's error page (as the root's error boundary draws it), in place of the screen alone. */
-function ScreenCodeFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View testID="lazy-screen-failed" style={[styles.page, styles.failed]}>
-      <Text accessibilityRole="header" style={styles.text}>
-        {renderErrorText}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={renderErrorRetryLabel}
-        onPress={onRetry}
-        style={amberButtonFrame}
-      >
-        <Text style={styles.label}>{renderErrorRetryLabel}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toCss(darkGrey) },
-  failed: { padding: 10, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  label: { color: '#000000', textAlign: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: toCss(darkGrey) } });
