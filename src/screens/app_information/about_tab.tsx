@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toCss, withOpacity } from '../../styles/colors';
@@ -7,7 +7,7 @@ import { useHolder } from '../../view_models/registry_context';
 import { AdBanner, useShowBanner } from '../../widgets/ad_banner';
 import { Text } from '../../widgets/app_text';
 import { TitleAmberWidget } from '../../widgets/title_amber_widget';
-import { barHeight } from '../data_loaded/curved_bar_shape';
+import { barHeight, raise } from '../data_loaded/curved_bar_shape';
 import { ContactButtons } from './contact_buttons';
 import { HiddenBands } from './hidden_bands';
 
@@ -40,9 +40,13 @@ export function AboutTab() {
           <HiddenBands />
           <View testID="about-content" style={styles.content} pointerEvents="box-none">
             <TitleAmberWidget text={aboutTitle} showSwipeHint={false} width={120} />
-            <Text testID="about-us" style={styles.about}>
-              {info?.aboutUs ?? ''}
-            </Text>
+            {/* As tall as its text until the page runs out: then the text scrolls in its own box
+                and the contact buttons stay in view above the bar. */}
+            <ScrollView style={styles.aboutBox}>
+              <Text testID="about-us" style={styles.about}>
+                {info?.aboutUs ?? ''}
+              </Text>
+            </ScrollView>
             <TitleAmberWidget text={contactTitleText} showSwipeHint={false} width={120} />
             <Text testID="about-contact-title" style={styles.about}>
               {info?.contactTitle ?? ''}
@@ -72,8 +76,10 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: toCss(withOpacity(0x000000, 0.6)) },
-  // The bar lies over the lowest part of the page: the banner centres in what is left above it.
-  content: { ...StyleSheet.absoluteFill, paddingHorizontal: 10, paddingBottom: barHeight() },
+  // The bar and its raised circle lie over the lowest part of the page: the banner centres in
+  // what is left above them.
+  content: { ...StyleSheet.absoluteFill, paddingHorizontal: 10, paddingBottom: raise + barHeight() },
+  aboutBox: { flexGrow: 0, flexShrink: 1 },
   about: {
     color: '#FFFFFF',
     fontSize: 14,
