@@ -18,7 +18,7 @@ const shell: Step = async (page) => {
 function tab(label: string, testID: string): Step {
   return async (page) => {
     await shell(page);
-    await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('tab', { name: label }).tap();
     await visible(page, testID);
   };
 }
@@ -27,19 +27,19 @@ const newsTab = tab('هەواڵەکان', 'krd-news-post-card');
 
 const article: Step = async (page) => {
   await newsTab(page);
-  await page.getByTestId('krd-news-post-card').first().click();
+  await page.getByTestId('krd-news-post-card').first().tap();
   await visible(page, 'kurdish-news-post');
 };
 
 const webPanel: Step = async (page) => {
   await article(page);
-  await page.getByTestId('open-in-browser').click();
+  await page.getByTestId('open-in-browser').tap();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="web-view-panel"]')?.getBoundingClientRect().height === 700,
   );
 };
 
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
 /** The self-test from the introduction up to the page at `index` (5: the result). */
 function selfTest(index: number): Step {
@@ -75,7 +75,7 @@ const screens: Screen[] = [
     route: '/',
     reach: async (page) => {
       await shell(page);
-      await page.getByTestId('convert-calendar-button').click();
+      await page.getByTestId('convert-calendar-button').tap();
       await visible(page, 'date-wheel-picker');
     },
   },
@@ -103,7 +103,7 @@ const screens: Screen[] = [
     },
     reach: async (page) => {
       await tab('ڤیدیۆکان', 'dravok-small-vid-card')(page);
-      await page.getByRole('button', { name: 'ڤیدیۆ: گەشتێک بەناو بازاڕی قەیسەریی هەولێردا' }).click();
+      await page.getByRole('button', { name: 'ڤیدیۆ: گەشتێک بەناو بازاڕی قەیسەریی هەولێردا' }).tap();
       await visible(page, 'youtube-player');
     },
   },
@@ -113,7 +113,7 @@ const screens: Screen[] = [
     route: '/',
     reach: async (page) => {
       await tab('ڕاگەیاندراوەکان', 'anon-post-card')(page);
-      await page.getByTestId('anon-post-card').first().getByRole('button').click();
+      await page.getByTestId('anon-post-card').first().getByRole('button').tap();
       await visible(page, 'anon-post-content');
     },
   },

@@ -50,13 +50,13 @@ describe('the corona statistics page in the browser', () => {
 
   it('flies the map to a city when its card is tapped, and scrolls to the card when its circle is tapped', async () => {
     const { page } = app;
-    await page.getByTestId('city-card').nth(3).click();
+    await page.getByTestId('city-card').nth(3).tap();
     // The flight ends on the city's own place, at the cards' zoom.
     await page.waitForFunction(
       () => document.querySelector('[data-testid="map-plate"]')?.getAttribute('data-latitude') === '35.4681',
     );
     expect(await camera()).toEqual({ latitude: '35.4681', longitude: '44.3922', zoom: '5.00' });
-    await page.getByTestId('map-circle:Kirkuk').click();
+    await page.getByTestId('map-circle:Kirkuk').tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="card-row"]')?.scrollLeft === 414, null, {
       timeout: 3000,
     });
@@ -66,7 +66,7 @@ describe('the corona statistics page in the browser', () => {
   it('shows the splash while the figures reload, then the cards again', async () => {
     const { page } = app;
     await setFault('firestore', { delayMs: 800 });
-    await page.getByTestId('map-refresh').click();
+    await page.getByTestId('map-refresh').tap();
     await page.getByTestId('map-reloading').waitFor({ state: 'visible' });
     expect(app.consoleLines).toContain('Should Refresh');
     await page.getByTestId('map-reloading').waitFor({ state: 'detached' });
@@ -88,9 +88,9 @@ describe('the announcements tab in the browser', () => {
   it('lists the announcements, ending with "تەواو", and folds one open', async () => {
     const { page } = app;
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
-    await page.getByRole('tab', { name: 'ڕاگەیاندراوەکان' }).click();
-    await page.getByText(announcementsTitle).waitFor();
-    await page.getByText(hotlinesTitle).waitFor();
+    await page.getByRole('tab', { name: 'ڕاگەیاندراوەکان' }).tap();
+    await page.getByRole('heading', { name: announcementsTitle }).waitFor();
+    await page.getByRole('heading', { name: hotlinesTitle }).waitFor();
     const cards = page.getByTestId('anon-post-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(5);
@@ -98,7 +98,7 @@ describe('the announcements tab in the browser', () => {
     // WordPress sends " - " as "&#8211;": the reader sees the dash.
     await page.getByText('ڕاگەیاندنی ژمارە ٣ – گۆڕینی ناونیشانی نووسینگە').waitFor();
 
-    await cards.first().getByRole('button').click();
+    await cards.first().getByRole('button').tap();
     await cards.first().getByText('10/09/2026').waitFor();
     await cards
       .first()
@@ -112,8 +112,8 @@ describe('the announcements tab in the browser', () => {
     const { page } = app;
     const hotlines = page.getByTestId('hotline-card');
     await hotlines.first().waitFor();
-    await hotlines.filter({ hasText: 'سلێمانی' }).click();
-    await hotlines.filter({ hasText: 'هەولێر' }).click();
+    await hotlines.filter({ hasText: 'سلێمانی' }).tap();
+    await hotlines.filter({ hasText: 'هەولێر' }).tap();
     expect(await launchedAddresses(app)).toEqual(['tel:+9647701000122', 'tel:122']);
     expect(app.consoleLines).toEqual(expect.arrayContaining(['should call +9647701000122', 'should call 122']));
   });

@@ -18,8 +18,8 @@ describe('the corona self-test in the browser', () => {
     await closeBrowser();
   });
 
-  const press = (name: string) => app.page.getByRole('button', { name, exact: true }).click();
-  const tick = (name: string) => app.page.getByRole('checkbox', { name, exact: true }).click();
+  const press = (name: string) => app.page.getByRole('button', { name, exact: true }).tap();
+  const tick = (name: string) => app.page.getByRole('checkbox', { name, exact: true }).tap();
 
   it('goes through every page with a known set of answers and reads the advice', async () => {
     const { page } = app;
@@ -33,7 +33,7 @@ describe('the corona self-test in the browser', () => {
     await press(nextButtonLabel);
 
     await page.getByTestId('corona-test-breath').waitFor({ state: 'visible' });
-    await page.getByRole('radio', { name: yesLabel, exact: true }).click();
+    await page.getByRole('radio', { name: yesLabel, exact: true }).tap();
     await press(nextButtonLabel);
 
     await page.getByTestId('corona-test-illnesses').waitFor({ state: 'visible' });

@@ -237,7 +237,7 @@ async function clickHostileLinks(app: Watched, within: string) {
   const count = await links.count();
   expect(count).toBeGreaterThan(0);
   const before = app.page.url();
-  for (let i = 0; i < count; i += 1) await links.nth(i).click();
+  for (let i = 0; i < count; i += 1) await links.nth(i).tap();
   await app.page.waitForTimeout(200);
   expect(app.page.url()).toBe(before);
   await expectSoundPage(app);
@@ -248,10 +248,10 @@ async function openTab(page: Page, tab: Tab) {
   const [label, testID] = tabs[tab];
   const other = tab === 'about' ? tabs.home : tabs.about;
   if (await page.getByTestId(testID).isVisible()) {
-    await page.getByRole('tab', { name: other[0] }).click();
+    await page.getByRole('tab', { name: other[0] }).tap();
     await page.getByTestId(other[1]).waitFor({ state: 'visible' });
   }
-  await page.getByRole('tab', { name: label }).click();
+  await page.getByRole('tab', { name: label }).tap();
   await page.getByTestId(testID).waitFor({ state: 'visible' });
 }
 
@@ -359,7 +359,7 @@ describe('the tabs of a start with oversized and hostile records', () => {
     expect(about.startsWith(`<script>${pwn}</script>`)).toBe(true);
     expect(about.length).toBeGreaterThan(longText.length);
     expect(await overlap(page, 'about-email', 'about-phone')).toBe(false);
-    await page.getByRole('button', { name: 'ئیمەیڵ' }).click();
+    await page.getByRole('button', { name: 'ئیمەیڵ' }).tap();
     await expectSoundPage(app);
     await app.screenshot('faults_about_long_text');
   });
@@ -545,12 +545,12 @@ describe('lists and articles of hostile and oversized content', () => {
   it('shows a hostile article body as text whose links do nothing, and frames its page sandboxed', async () => {
     const { page } = app;
     await serveFrameEscape(page, '**/rudaw/sorani/news/*');
-    await card('هەواڵێکی دوژمنکارانە').click();
+    await card('هەواڵێکی دوژمنکارانە').tap();
     const body = page.getByTestId('html-body');
     await body.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
     expect(await body.locator('script, [onerror], [href^="javascript"]').count()).toBe(0);
     await clickHostileLinks(app, 'html-body');
-    await page.getByTestId('open-in-browser').click();
+    await page.getByTestId('open-in-browser').tap();
     await expectFrameContained(app, '[data-testid="web-view-panel"] iframe');
     await leaveArticle(page);
   });
@@ -558,7 +558,7 @@ describe('lists and articles of hostile and oversized content', () => {
   it('shows an article with a very long title and body', async () => {
     const { page } = app;
     const longCard = page.getByTestId('krd-news-post-card').nth(1);
-    await longCard.click();
+    await longCard.tap();
     await page
       .getByTestId('html-title')
       .getByText(/ناونیشانێکی زۆر درێژ/)
@@ -576,7 +576,7 @@ describe('lists and articles of hostile and oversized content', () => {
 
   it('opens an article whose address is a script with its web panel empty', async () => {
     const { page } = app;
-    await card('هەواڵێکی بێ بەستەر').click();
+    await card('هەواڵێکی بێ بەستەر').tap();
     // A body of one blank opens the panel at once.
     await page.getByTestId('web-view-empty').waitFor({ state: 'attached' });
     expect(await page.locator('[data-testid="web-view-panel"] iframe').count()).toBe(0);
@@ -594,7 +594,7 @@ describe('lists and articles of hostile and oversized content', () => {
     const cards = page.getByTestId('dravok-small-img-card');
     await cards.first().waitFor({ state: 'visible' });
     expect(await cards.count()).toBe(2);
-    for (const i of [0, 1]) await cards.nth(i).click();
+    for (const i of [0, 1]) await cards.nth(i).tap();
     await page.waitForTimeout(700);
     const titles = page.getByTestId('img-card-title');
     expect(await titles.nth(0).innerText()).toMatch(/^ناونیشانێکی زۆر درێژ/);
@@ -608,7 +608,7 @@ describe('lists and articles of hostile and oversized content', () => {
     const { page } = app;
     await serveFrameEscape(page, /youtube\.com\/embed\//);
     await openTab(page, 'videos');
-    await page.getByTestId('dravok-small-vid-card').click();
+    await page.getByTestId('dravok-small-vid-card').tap();
     await expectFrameContained(app, '[data-testid="youtube-player"] iframe');
     await closePlayer(page);
   });
@@ -620,11 +620,11 @@ describe('lists and articles of hostile and oversized content', () => {
     await cards.first().waitFor({ state: 'visible' });
     expect(await cards.count()).toBe(2);
     const hostile = cards.filter({ hasText: 'ڕاگەیاندنی دوژمنکارانە' });
-    await hostile.getByRole('button').click();
+    await hostile.getByRole('button').tap();
     await hostile.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
     await clickHostileLinks(app, 'anon-post-content');
-    await hostile.getByRole('button').click();
-    await cards.filter({ hasText: 'ناونیشانێکی زۆر درێژ' }).getByRole('button').click();
+    await hostile.getByRole('button').tap();
+    await cards.filter({ hasText: 'ناونیشانێکی زۆر درێژ' }).getByRole('button').tap();
     await page.getByTestId('anon-post-content').waitFor({ state: 'visible' });
     await app.screenshot('faults_announcement_long');
   });
@@ -729,7 +729,7 @@ describe('a screen that throws while drawing', () => {
           log(...args);
         };
       });
-      await page.getByRole('tab', { name: tabs.news[0] }).click();
+      await page.getByRole('tab', { name: tabs.news[0] }).tap();
       await page.getByText(renderErrorText).waitFor({ state: 'visible' });
       expect(await count(page, 'data-loaded')).toBe(0);
       expect(app.consoleLines).toContain('render error = Error: a screen broke while drawing');
@@ -738,7 +738,7 @@ describe('a screen that throws while drawing', () => {
       await page.evaluate(() => {
         console.log = (window as unknown as { __consoleLog: typeof console.log }).__consoleLog;
       });
-      await page.getByRole('button', { name: renderErrorRetryLabel }).click();
+      await page.getByRole('button', { name: renderErrorRetryLabel }).tap();
       await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await page.getByText(renderErrorText).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, longPressAt, openApp, type OpenedApp } from './harness';
+import { closeBrowser, flingAt, longPressAt, openApp, type OpenedApp } from './harness';
 
 const done = 'تەواو';
 
@@ -12,7 +12,7 @@ async function centreOf(page: Page, testId: string, index = 0) {
 
 async function openTab(app: OpenedApp, label: string, testId: string) {
   await app.page.getByTestId('data-loaded').waitFor({ state: 'visible' });
-  await app.page.getByRole('tab', { name: label }).click();
+  await app.page.getByRole('tab', { name: label }).tap();
   await app.page.getByTestId(testId).waitFor({ state: 'visible' });
 }
 
@@ -35,7 +35,7 @@ describe('the photo gallery', () => {
     await app.screenshot('photo_gallery');
 
     const first = cards.first();
-    await first.click();
+    await first.tap();
     expect(await first.getAttribute('aria-expanded')).toBe('true');
     // The turn takes half a second; then the title panel faces the reader.
     await page.waitForTimeout(700);
@@ -43,7 +43,7 @@ describe('the photo gallery', () => {
     expect(await first.getByTestId('img-card-title').innerText()).toContain('وێنەکانی');
     await app.screenshot('photo_card_turned');
 
-    await first.click();
+    await first.tap();
     expect(await first.getAttribute('aria-expanded')).toBe('false');
   });
 
@@ -70,7 +70,7 @@ describe('the photo gallery', () => {
     await pageTitle.waitFor({ state: 'visible' });
     expect(await pageTitle.innerText()).toBe(title);
 
-    await page.getByRole('button', { name: 'گەڕانەوە' }).click();
+    await page.getByRole('button', { name: 'گەڕانەوە' }).tap();
     await page.waitForURL((url) => url.pathname === '/');
   });
 
@@ -79,9 +79,9 @@ describe('the photo gallery', () => {
     if (!(await page.getByTestId('photo-screen').isVisible())) await openTab(app, 'وێنەکان', 'photo-screen');
     await page.getByTestId('dravok-small-img-card').first().waitFor({ state: 'visible' });
     const list = await page.getByTestId('photo-screen-list').boundingBox();
-    await page.mouse.move((list?.x ?? 0) + 200, (list?.y ?? 0) + 300);
+    const at = { x: (list?.x ?? 0) + (list?.width ?? 0) / 2, y: (list?.y ?? 0) + 300 };
     for (let i = 0; i < 60 && !(await page.getByText(done, { exact: true }).isVisible()); i += 1) {
-      await page.mouse.wheel(0, 800);
+      await flingAt(page, at, 800);
       await page.waitForTimeout(150);
     }
     await page.getByText(done, { exact: true }).waitFor({ state: 'visible' });
@@ -115,12 +115,12 @@ describe('the video gallery', () => {
     const { page } = app;
     await page.getByTestId('dravok-small-vid-card').first().waitFor({ state: 'visible' });
     await app.screenshot('video_gallery');
-    await page.getByRole('button', { name: 'ڤیدیۆ: گەشتێک بەناو بازاڕی قەیسەریی هەولێردا' }).click();
+    await page.getByRole('button', { name: 'ڤیدیۆ: گەشتێک بەناو بازاڕی قەیسەریی هەولێردا' }).tap();
     const frame = page.locator('[data-testid="youtube-player"] iframe');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('src')).toBe('https://www.youtube.com/embed/q7Rb2XkLm4T?autoplay=1');
     await app.screenshot('video_player');
-    await page.getByRole('button', { name: 'داخستن' }).click();
+    await page.getByRole('button', { name: 'داخستن' }).tap();
     await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
   });
 
@@ -128,7 +128,7 @@ describe('the video gallery', () => {
     const { page } = app;
     const card = page.getByRole('button', { name: 'ڤیدیۆ: یەکەم بەفری زستان لە چیای سەفین' });
     await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await card.tap();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('youtube-player').count()).toBe(0);
   });
@@ -154,7 +154,7 @@ describe('the about tab', () => {
 
   it("shows the demo's about and contact texts, its phone and e-mail, and the four buttons", async () => {
     const { page } = app;
-    await page.getByText('لە بارەی نیڤاکس ئەپ').waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: 'لە بارەی نیڤاکس ئەپ' }).waitFor({ state: 'visible' });
     expect(await page.getByTestId('about-us').innerText()).toContain('نیڤاکس ئەپ بەرنامەیەکی خۆڕایی و سەربەخۆیە');
     expect(await page.getByTestId('about-contact-title').innerText()).toContain('بۆ پرسیار، ڕەخنە و پێشنیار');
     expect(await page.getByTestId('about-phone').innerText()).toBe('+964 750 000 0000');
@@ -175,15 +175,15 @@ describe('the about tab', () => {
     // The about text lies over the first band: clicking it leaves that band untouched.
     for (const n of [3, 2]) {
       const point = await bandPoint(n);
-      await page.mouse.click(point.x, point.y);
+      await page.touchscreen.tap(point.x, point.y);
     }
-    await page.getByTestId('about-us').click();
+    await page.getByTestId('about-us').tap();
     await longPressAt(page, long.x, long.y);
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/');
 
     const first = await bandPoint(1);
-    await page.mouse.click(first.x, first.y);
+    await page.touchscreen.tap(first.x, first.y);
     await longPressAt(page, long.x, long.y);
     await page.waitForURL((url) => url.pathname === '/SpecialPage');
     await page.getByTestId('special-page').waitFor({ state: 'visible' });

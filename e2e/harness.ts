@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 // The one finder of Debian's chromium (or CHROMIUM_PATH), shared with the benchmark.
 import { chromiumPath, quietFlags } from '../scripts/chromium';
@@ -21,21 +21,36 @@ export type OpenedApp = {
 
 let browser: Browser | undefined;
 
+/** The screens a reader holds: a small, a common and a large phone, in CSS pixels. */
+export const phoneScreens = {
+  small: { width: 320, height: 568 },
+  common: { width: 360, height: 740 },
+  large: { width: 412, height: 860 },
+} as const;
+export type PhoneScreen = { width: number; height: number };
+
 /**
- * Opens the app at `route` in a phone-sized page of headless Chromium; `beforeOpen` may set up
- * the page (request routes, scripts) before the app's first byte arrives.
+ * Opens the app at `route` in headless Chromium emulating a phone: touch, a mobile viewport at
+ * device scale 2, 360 wide unless `screen` says otherwise. `beforeOpen` may set up the page
+ * (request routes, scripts) before the app's first byte arrives.
  */
 export async function openApp(
   route = '/',
-  { beforeOpen }: { beforeOpen?: (page: Page) => Promise<void> } = {},
+  {
+    beforeOpen,
+    screen = phoneScreens.common,
+  }: { beforeOpen?: (page: Page) => Promise<void>; screen?: PhoneScreen } = {},
 ): Promise<OpenedApp> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: quietFlags,
   });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
+    viewport: screen,
+    screen,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     locale: 'en-US',
   });
   const page = await context.newPage();
@@ -81,12 +96,57 @@ export async function navigateInApp(app: OpenedApp, to: string) {
   }, to);
 }
 
-/** Holds the mouse down long enough for a long press. */
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** The page's DevTools session, through which touches are sent as a finger would make them. */
+async function devTools(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+type Point = { x: number; y: number };
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+  const session = await devTools(page);
+  await session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
+}
+
+/** Holds a finger down long enough for a long press. */
 export async function longPressAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  await touch(page, 'touchStart', { x, y });
   await page.waitForTimeout(900);
-  await page.mouse.up();
+  await touch(page, 'touchEnd');
+}
+
+/**
+ * Drags a finger from `from` to `to` in `steps` moves, a frame apart, and lifts it: a swipe or a
+ * drag as the browser's own touch handling sees one (scrolling, overscroll, history swipes).
+ */
+export async function dragBy(page: Page, from: Point, to: Point, { steps = 12, holdMs = 0 } = {}) {
+  await touch(page, 'touchStart', from);
+  for (let i = 1; i <= steps; i += 1) {
+    const t = i / steps;
+    await touch(page, 'touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await touch(page, 'touchEnd');
+}
+
+/**
+ * A finger's quick flick over the point `at`, `dy` > 0 moving the content up (towards a list's
+ * end), `dx` > 0 moving it left. The stroke is at most half the screen long, centred on `at`, so
+ * that it starts and ends on what lies there; the flick's speed carries the content further.
+ */
+export async function flingAt(page: Page, at: Point, dy: number, dx = 0) {
+  const screen = page.viewportSize() ?? phoneScreens.common;
+  const half = (value: number, size: number) => Math.sign(value) * Math.min(Math.abs(value), size / 2) * 0.5;
+  const [hx, hy] = [half(dx, screen.width), half(dy, screen.height)];
+  await dragBy(page, { x: at.x + hx, y: at.y + hy }, { x: at.x - hx, y: at.y - hy }, { steps: 5 });
 }
 
 /**

@@ -21,9 +21,9 @@ describe('browser history during one run of the app', () => {
     expect(initialLoads(app)).toBe(1);
 
     await navigateInApp(app, '/testPage');
-    await page.getByRole('button', { name: introButtonLabel, exact: true }).click();
+    await page.getByRole('button', { name: introButtonLabel, exact: true }).tap();
     await page.getByText(symptomsQuestions).waitFor({ state: 'visible' });
-    await fever().click();
+    await fever().tap();
     expect(await fever().getAttribute('aria-checked')).toBe('true');
 
     await page.goBack();

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, dragBy, openApp, waitUntilSettled, type OpenedApp } from './harness';
 import { dateCardHeightIs, onThisDayShown, openDatePicker, pickDate } from './steps';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -52,11 +52,18 @@ describe('the home tab in the browser', () => {
     await openDatePicker(page);
     expect(await opacityOf('convert-date-row')).toBe(0);
 
-    // A turn of the mouse wheel over a column: the browser's snapping brings a row to rest.
+    // A finger's drag down a column: the browser's snapping brings a row to rest.
     const years = page.getByRole('slider', { name: 'ساڵ' });
     const before = Number(await years.getAttribute('aria-valuetext'));
-    await page.getByTestId('date-picker-year').hover();
-    await page.mouse.wheel(0, -40 * 3);
+    // Measured once the sheet has slid fully in.
+    await waitUntilSettled(page, 'date-picker-year');
+    const column = await page.getByTestId('date-picker-year').boundingBox();
+    const x = (column?.x ?? 0) + (column?.width ?? 0) / 2;
+    const y = (column?.y ?? 0) + (column?.height ?? 0) / 2;
+    // Three rows down, and a little for the distance a finger moves before the browser scrolls.
+    const rowHeight = (await page.getByTestId('date-picker-year-row-0').boundingBox())?.height ?? 0;
+    const reach = (3 * rowHeight + 10) / 2;
+    await dragBy(page, { x, y: y - reach }, { x, y: y + reach }, { holdMs: 200 });
     await page.waitForFunction(
       (year) => document.querySelector('[aria-label="ساڵ"]')?.getAttribute('aria-valuetext') === String(year - 3),
       before,
@@ -87,7 +94,7 @@ describe('the home tab in the browser', () => {
     ['نەخشە و ئامار', '/SpecialPage', 'special-page'],
   ])('opens %s on %s', async (label, route, testID) => {
     const { page } = app;
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: label, exact: true }).tap();
     await page.waitForURL((url) => url.pathname === route);
     await page.getByTestId(testID).waitFor({ state: 'visible' });
     await page.goBack();
@@ -120,7 +127,7 @@ describe('the on-this-day reader in the browser', () => {
     expect(feedsLogged()).toBe(1);
     const before = await page.getByTestId('rss-feed-box').innerHTML();
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('RssFeed => '));
-    await page.getByRole('button', { name: 'get' }).click();
+    await page.getByRole('button', { name: 'get' }).tap();
     await logged;
     expect(feedsLogged()).toBe(2);
     expect(await page.getByTestId('rss-feed-box').innerHTML()).toBe(before);

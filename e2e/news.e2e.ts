@@ -2,6 +2,7 @@ import {
   appUrl,
   clearStandInRequests,
   closeBrowser,
+  flingAt,
   openApp,
   setFault,
   standInRequests,
@@ -35,7 +36,7 @@ describe('the news tab', () => {
     await clearStandInRequests();
     app = await openApp('/');
     await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
-    await app.page.getByRole('tab', { name: 'هەواڵەکان' }).click();
+    await app.page.getByRole('tab', { name: 'هەواڵەکان' }).tap();
   });
   afterAll(async () => {
     await setFault('rudaw', null);
@@ -43,12 +44,12 @@ describe('the news tab', () => {
     await closeBrowser();
   });
 
-  /** Turns the mouse wheel over the list until the listing has been asked for `pages` pages. */
+  /** Flings the list up with a finger until the listing has been asked for `pages` pages. */
   async function scrollUntilAsked(pages: number) {
     const box = await list().boundingBox();
-    await app.page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
     for (let turn = 0; turn < 40 && (await listingRequests()).length < pages; turn++) {
-      await app.page.mouse.wheel(0, 600);
+      await flingAt(app.page, at, 600);
       await app.page.waitForTimeout(150);
     }
   }
@@ -95,7 +96,7 @@ describe('the news tab', () => {
     await list().evaluate((el) => {
       el.scrollTop = 0;
     });
-    await card(firstArticle!.Title!).click();
+    await card(firstArticle!.Title!).tap();
     const article = app.page.getByTestId('kurdish-news-post');
     await article.waitFor({ state: 'visible', timeout: 30_000 });
     await app.page.getByTestId('krd-news-image-picture').waitFor({ state: 'visible' });
@@ -110,14 +111,14 @@ describe('the news tab', () => {
     const panel = app.page.getByTestId('web-view-panel');
     const panelHeight = async () => (await panel.boundingBox())?.height ?? 0;
     expect(await panelHeight()).toBe(0);
-    await app.page.getByTestId('open-in-browser').click();
+    await app.page.getByTestId('open-in-browser').tap();
     await webPanelHeightIs(app.page, 700);
     const frame = app.page.locator('[data-testid="web-view-panel"] iframe');
     expect(await frame.getAttribute('src')).toBe(`${appUrl}/rudaw/sorani/news/${firstArticle!.ID}`);
     await app.page.frameLocator('[data-testid="web-view-panel"] iframe').locator('h1').waitFor({ state: 'visible' });
     expect(app.consoleLines).toContain(`Page finished loading: ${appUrl}/rudaw/sorani/news/${firstArticle!.ID}`);
     await app.screenshot('article_web_view');
-    await app.page.getByTestId('open-in-browser').click();
+    await app.page.getByTestId('open-in-browser').tap();
     await webPanelHeightIs(app.page, 0);
   });
 
@@ -131,12 +132,12 @@ describe('the news tab', () => {
     await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
     // The browser's Back shows the shell anew, on its first tab.
     await app.page.getByTestId('data-loaded').waitFor({ state: 'visible' });
-    await app.page.getByRole('tab', { name: 'هەواڵەکان' }).click();
+    await app.page.getByRole('tab', { name: 'هەواڵەکان' }).tap();
   });
 
   it('shows an article body that holds a script and handlers as text only, running nothing', async () => {
     expect(guardedArticle).toBeDefined();
-    await card(guardedArticle!.Title!).click();
+    await card(guardedArticle!.Title!).tap();
     await app.page.getByText('تەنیا دەقەکە نیشان دەدرێت.').waitFor({ state: 'visible', timeout: 30_000 });
     await app.page.waitForTimeout(1000);
     const body = await app.page.getByTestId('html-body').innerText();

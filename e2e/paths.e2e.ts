@@ -20,6 +20,7 @@ import { coronaTitle, mapLabel, onThisDayTitle, selfTestLabel } from '../src/scr
 import { announcementsTitle, doneText, hotlinesTitle } from '../src/screens/wp/wp_texts';
 import {
   closeBrowser,
+  flingAt,
   launchedAddresses,
   longPressAt,
   navigateInApp,
@@ -86,7 +87,7 @@ describe("a person's path through the app", () => {
   /** Switches the tab and waits until the bar's raised circle stands centred over its item again. */
   const openTab = async (tab: Tab) => {
     const [label, testID] = tabs[tab];
-    await app.page.getByRole('tab', { name: label }).click();
+    await app.page.getByRole('tab', { name: label }).tap();
     await app.page.getByTestId(testID).waitFor({ state: 'visible' });
     await circleSettledOver(app.page, label);
   };
@@ -167,9 +168,9 @@ describe("a person's path through the app", () => {
 
     const list = page.getByTestId('rudaw-list');
     const box = await list.boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const at = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
     for (let turn = 0; turn < 40 && (await card(firstOfPage2!.Title).count()) === 0; turn++) {
-      await page.mouse.wheel(0, 800);
+      await flingAt(page, at, 800);
       await page.waitForTimeout(150);
     }
     await card(firstOfPage2!.Title).scrollIntoViewIfNeeded();
@@ -179,18 +180,18 @@ describe("a person's path through the app", () => {
     await list.evaluate((element) => {
       element.scrollTop = 0;
     });
-    await card(firstArticle!.Title).click();
+    await card(firstArticle!.Title).tap();
     await page.getByTestId('html-title').getByText(firstArticle!.Title).waitFor({ state: 'visible' });
     expect(await page.getByTestId('krd-news-author').innerText()).toBe('نووسەر: رووداو ');
     await page.getByTestId('krd-news-image-picture').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await app.screenshot('path_06_article');
 
-    await page.getByTestId('open-in-browser').click();
+    await page.getByTestId('open-in-browser').tap();
     await page.frameLocator('[data-testid="web-view-panel"] iframe').locator('h1').waitFor({ state: 'visible' });
     await webPanelHeightIs(page, 700);
     await app.screenshot('path_07_article_web_view');
-    await page.getByTestId('open-in-browser').click();
+    await page.getByTestId('open-in-browser').tap();
     await webPanelHeightIs(page, 0);
     await leaveArticle(page);
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
@@ -210,14 +211,14 @@ describe("a person's path through the app", () => {
     await page.waitForURL((url) => /^\/photo\/\d+$/.test(url.pathname));
     expect(await page.getByTestId('photo-page-title').innerText()).toBe(waterfallPhotos);
     await app.screenshot('path_09_photo_page');
-    await button('گەڕانەوە').click();
+    await button('گەڕانەوە').tap();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
 
     await openTab('videos');
     await page.getByTestId('dravok-small-vid-card').first().waitFor({ state: 'visible' });
     await app.screenshot('path_10_videos');
-    await button(bazaarVideo).click();
+    await button(bazaarVideo).tap();
     const frame = page.locator('[data-testid="youtube-player"] iframe');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('src')).toBe('https://www.youtube.com/embed/q7Rb2XkLm4T?autoplay=1');
@@ -237,7 +238,7 @@ describe("a person's path through the app", () => {
     const hotlineBox = await hotline.boundingBox();
     expect(hotlineBox!.y + hotlineBox!.height).toBeLessThanOrEqual(await barTop());
     await app.screenshot('path_12_announcements');
-    await hotline.click();
+    await hotline.tap();
     expect(await launchedAddresses(app)).toEqual(['tel:+9647701000122']);
     expect(app.consoleLines).toContain('should call +9647701000122');
   });
@@ -260,7 +261,7 @@ describe("a person's path through the app", () => {
     };
     for (const n of [3, 1, 2]) {
       const point = await bandPoint(n);
-      await page.mouse.click(point.x, point.y);
+      await page.touchscreen.tap(point.x, point.y);
     }
     const last = await bandPoint(4);
     await longPressAt(page, last.x, last.y);
@@ -284,7 +285,7 @@ describe("a person's path through the app", () => {
     // The cards count up over a second.
     await page.waitForTimeout(1100);
     await app.screenshot('path_14_statistics_map');
-    await page.getByTestId('map-back').click();
+    await page.getByTestId('map-back').tap();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
   });
@@ -293,7 +294,7 @@ describe("a person's path through the app", () => {
     const { page } = app;
     const tick = (name: string) => page.getByRole('checkbox', { name, exact: true });
     await openTab('home');
-    await button(selfTestLabel).click();
+    await button(selfTestLabel).tap();
     await page.waitForURL((url) => url.pathname === '/testPage');
     await text(welcomeTitle).waitFor({ state: 'visible' });
     await text(introWarning).waitFor({ state: 'visible' });
@@ -301,27 +302,27 @@ describe("a person's path through the app", () => {
     await waitUntilSettled(page, 'corona-test-intro');
     await app.screenshot('path_15_self_test_intro');
 
-    await button(introButtonLabel).click();
+    await button(introButtonLabel).tap();
     await text(symptomsQuestions).waitFor({ state: 'visible' });
-    await tick('تا').click();
-    await tick('قورگ ئێشە').click();
+    await tick('تا').tap();
+    await tick('قورگ ئێشە').tap();
     await app.screenshot('path_16_self_test_symptoms');
-    await button(nextButtonLabel).click();
+    await button(nextButtonLabel).tap();
     await page.getByTestId('corona-test-breath').waitFor({ state: 'visible' });
-    await page.getByRole('radio', { name: yesLabel, exact: true }).click();
-    await button(nextButtonLabel).click();
+    await page.getByRole('radio', { name: yesLabel, exact: true }).tap();
+    await button(nextButtonLabel).tap();
     await text(healthProblem).waitFor({ state: 'visible' });
-    await tick('نەخۆشی شەکر ').click();
-    await button(nextButtonLabel).click();
+    await tick('نەخۆشی شەکر ').tap();
+    await button(nextButtonLabel).tap();
     await page.getByTestId('corona-test-contact').waitFor({ state: 'visible' });
-    await button(familyCoronaBtnText).click();
+    await button(familyCoronaBtnText).tap();
 
     // 2 + 1 for fever and sore throat, 3 for short breath, 2 for diabetes: 8, the advice for 6 to 11.
     const result = page.getByTestId('corona-test-result-second');
     await result.waitFor({ state: 'visible' });
     expect(await result.getByRole('heading').textContent()).toBe(fiveElevenTitle);
     await text(hotlineLabel).waitFor({ state: 'visible' });
-    await page.getByTestId('corona-test-hotline').click();
+    await page.getByTestId('corona-test-hotline').tap();
     expect(await launchedAddresses(app)).toEqual(['tel:+9647701000122', 'tel:122']);
     // Unlike the hotline tab's, the self-test's dialler hand-off writes nothing to the log.
     expect(app.consoleLines).not.toContain('should call 122');
@@ -329,7 +330,7 @@ describe("a person's path through the app", () => {
     await waitUntilSettled(page, 'corona-test-button-5');
     await app.screenshot('path_17_self_test_result');
 
-    await button(againButtonLabel.trim()).click();
+    await button(againButtonLabel.trim()).tap();
     await text(symptomsQuestions).waitFor({ state: 'visible' });
     expect(await tick('تا').getAttribute('aria-checked')).toBe('false');
     expect(initialLoads(app)).toBe(1);

@@ -51,12 +51,12 @@ describe('the main shell', () => {
 
   it('switches the page for each item tapped', async () => {
     for (const [label, page] of [...tabs.slice(1), tabs[0]!]) {
-      await app.page.getByRole('tab', { name: label }).click();
+      await app.page.getByRole('tab', { name: label }).tap();
       await app.page.getByTestId(page).waitFor({ state: 'visible' });
       for (const [, other] of tabs) if (other !== page) expect(await app.page.getByTestId(other).count()).toBe(0);
       expect(await app.page.getByRole('tab', { name: label }).getAttribute('aria-selected')).toBe('true');
     }
-    await app.page.getByRole('tab', { name: 'ڕاگەیاندراوەکان' }).click();
+    await app.page.getByRole('tab', { name: 'ڕاگەیاندراوەکان' }).tap();
     await circleSettledOver(app.page, 'ڕاگەیاندراوەکان');
     await app.screenshot('shell_announcements');
   });
@@ -82,7 +82,7 @@ describe('the start page without a connection', () => {
     expect(app.consoleLines).toContain('no internet');
     await app.screenshot('offline');
 
-    await app.page.getByRole('button', { name: 'دووبارە' }).click();
+    await app.page.getByRole('button', { name: 'دووبارە' }).tap();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="app-start-page"]').length === 2);
     await app.page.getByText(offlineText).last().waitFor({ state: 'visible' });
 

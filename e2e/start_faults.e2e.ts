@@ -41,7 +41,7 @@ describe('a start whose initial load fails', () => {
       if (endpoint === 'firestore' && fault !== 'refused') await app.screenshot('start_failed_offline_view');
 
       await clearFault(app.page, endpoint, fault);
-      await app.page.getByRole('button', { name: retryLabel }).click();
+      await app.page.getByRole('button', { name: retryLabel }).tap();
       await app.page.getByTestId('data-loaded').waitFor({ state: 'visible' });
       expect(app.consoleLines.some((line) => line.startsWith('error = '))).toBe(true);
     } finally {

@@ -45,7 +45,7 @@ export const dateCardHeightIs = (page: Page, height: number) =>
 
 /** Opens the date card's wheels. */
 export async function openDatePicker(page: Page) {
-  await page.getByRole('button', { name: 'هەڵبژاردنی ڕێکەوت' }).click();
+  await page.getByRole('button', { name: 'هەڵبژاردنی ڕێکەوت' }).tap();
   await page.getByTestId('date-wheel-picker').waitFor({ state: 'visible' });
 }
 
@@ -54,9 +54,9 @@ export async function openDatePicker(page: Page) {
  * month, day) and confirms the date.
  */
 export async function pickDate(page: Page, rows: { year: number; month: number; day: number }, shown: string) {
-  await page.getByTestId(`date-picker-year-row-${rows.year}`).click();
-  await page.getByTestId(`date-picker-month-row-${rows.month}`).click();
-  await page.getByTestId(`date-picker-day-row-${rows.day}`).click();
+  await page.getByTestId(`date-picker-year-row-${rows.year}`).tap();
+  await page.getByTestId(`date-picker-month-row-${rows.month}`).tap();
+  await page.getByTestId(`date-picker-day-row-${rows.day}`).tap();
   await page.waitForFunction(
     (expected) =>
       ['ساڵ', 'مانگ', 'ڕۆژ']
@@ -64,7 +64,7 @@ export async function pickDate(page: Page, rows: { year: number; month: number; 
         .join(' ') === expected,
     shown,
   );
-  await page.getByRole('button', { name: 'تەواو' }).click();
+  await page.getByRole('button', { name: 'تەواو' }).tap();
   await page.getByTestId('date-wheel-picker').waitFor({ state: 'detached' });
 }
 
@@ -77,12 +77,12 @@ export const webPanelHeightIs = (page: Page, height: number) =>
 
 /** Leaves the open article by its back button. */
 export async function leaveArticle(page: Page) {
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('back-button').tap();
   await page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
 }
 
 /** Closes the video player. */
 export async function closePlayer(page: Page) {
-  await page.getByRole('button', { name: 'داخستن', exact: true }).click();
+  await page.getByRole('button', { name: 'داخستن', exact: true }).tap();
   await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
 }
