@@ -15,6 +15,12 @@ const { jsonReply, errorReply } = require('./reply');
 
 const PREFIX = '/__stand_in/';
 
+/** A loopback name, as a Host header gives it, with or without a port. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** @param {string | undefined} host */
+const isLoopbackHost = (host) => host !== undefined && LOOPBACK_HOST.test(host);
+
 /** @param {string} path */
 const isControlPath = (path) => path.startsWith(PREFIX);
 
@@ -24,11 +30,21 @@ const isControlPath = (path) => path.startsWith(PREFIX);
  * (browser tests) and callers that are no browser at all (test code in Node, curl) may use them:
  * those send no Origin, or their own. There are no CORS headers on these answers, so a page
  * elsewhere cannot read them either.
+ * The Host must be a loopback name whatever the Origin says: a page on a name that the attacker's
+ * DNS later points at 127.0.0.1 sends its own name as both Host and Origin, and would pass the
+ * Origin check alone.
  * @param {string} method
  * @param {import('node:http').IncomingHttpHeaders} headers
  * @returns {Reply | null} the refusal, or null to go ahead
  */
 function refuseControlCaller(method, headers) {
+  if (!isLoopbackHost(headers.host)) {
+    return errorReply(
+      403,
+      'foreign_host',
+      "The stand-in's controls answer only requests to a loopback name (127.0.0.1, localhost, [::1]).",
+    );
+  }
   const origin = headers.origin;
   const site = headers['sec-fetch-site'];
   // A no-cors request from another page (an <img>, a form) may carry no Origin; this header tells.
@@ -96,7 +112,8 @@ function createControls(faults, log, content) {
       }
     }
     if (what === 'requests') {
-      if (method === 'GET') return jsonReply(200, log.list());
+      // The count goes in a header so the answer stays the plain array its readers expect.
+      if (method === 'GET') return jsonReply(200, log.list(), { 'X-Dropped-Requests': String(log.dropped()) });
       if (method === 'DELETE') {
         log.clear();
         return jsonReply(200, { ok: true });

@@ -35,8 +35,9 @@ function normaliseFault(raw) {
     fault.delayMs = delayMs;
   }
   if (status !== undefined) {
-    if (!Number.isInteger(status) || /** @type {number} */ (status) < 100 || /** @type {number} */ (status) > 599) {
-      throw new Error('status must be an HTTP status from 100 to 599');
+    // A 1xx is no answer: the client waits for the real one, which never comes.
+    if (!Number.isInteger(status) || /** @type {number} */ (status) < 200 || /** @type {number} */ (status) > 599) {
+      throw new Error('status must be an HTTP status from 200 to 599 (1xx are interim answers, not final ones)');
     }
     fault.status = /** @type {number} */ (status);
   }

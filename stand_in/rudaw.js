@@ -7,6 +7,7 @@
 // without articles, as the app goes on asking.
 
 const { errorReply } = require('./reply');
+const { safeHtml, safeUrl, escapeHtml } = require('./safe_html');
 
 /**
  * @typedef {import('./reply').Reply} Reply
@@ -74,23 +75,6 @@ function pastLastPage(content, page) {
   };
 }
 
-/** @param {string} text */
-function escapeHtml(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
-/**
- * An article's body as its web page shows it: the site's own page carries no scripts from the
- * listing's text.
- * @param {string} html
- */
-function withoutScripts(html) {
-  return html
-    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/\son[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-    .replace(/\shref\s*=\s*("\s*javascript:[^"]*"|'\s*javascript:[^']*')/gi, '');
-}
-
 /**
  * A plain article page. Its button posts on the app's "Toaster" channel when the page runs in the
  * phone's web view; its links lead to the next article and to the YouTube site.
@@ -100,8 +84,10 @@ function withoutScripts(html) {
  */
 function articlePage(article, next, origin) {
   const title = article.title ?? 'ڕووداو';
-  const image = article.image ? `<img src="${escapeHtml(String(withOrigin(article.image, origin)))}" alt="">` : '';
-  const body = article.body ? String(withOrigin(withoutScripts(article.body), origin)) : '';
+  // The page runs with the web view's bridge to the app: nothing from the listing may run in it.
+  const imageUrl = article.image ? safeUrl(article.image) : null;
+  const image = imageUrl ? `<img src="${escapeHtml(String(withOrigin(imageUrl, origin)))}" alt="">` : '';
+  const body = article.body ? String(withOrigin(safeHtml(article.body), origin)) : '';
   const nextLink = next ? `<p><a id="next" href="${origin}/rudaw/sorani/news/${next.id}">هەواڵی دواتر</a></p>` : '';
   return (
     '<!DOCTYPE html><html lang="ckb" dir="rtl"><head><meta charset="utf-8">' +

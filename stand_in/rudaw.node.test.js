@@ -106,6 +106,75 @@ describe('Rudaw content folders', () => {
     expect(problems.join('\n')).toContain(problem);
   });
 
+  describe("an article's web page, from a hostile listing", () => {
+    const PAGE_OWN_HANDLER = /<button id="toast" type="button" onclick="/;
+    /** [what, the article's Body, what the page keeps of it] */
+    const hostile = [
+      [
+        'an <svg onload>',
+        '<svg onload="window.__pwned=1"><circle r="1"/></svg><p>after the svg</p>',
+        '<p>after the svg</p>',
+      ],
+      [
+        'an <img onerror>',
+        '<img src="/media/none.jpg" onerror="window.__pwned=1">',
+        '<img src="ORIGIN/media/none.jpg">',
+      ],
+      ['a <script>', '<p>before</p><script>window.__pwned = "</p>";</script><p>after</p>', '<p>before</p><p>after</p>'],
+      ['a javascript: link', '<p><a href="javascript:window.__pwned=1">link</a></p>', '<p><a>link</a></p>'],
+      ['a javascript: link hidden by entities', '<a href=" JaVa&#x09;Script&colon;window.__pwned=1">x</a>', '<a>x</a>'],
+      [
+        'handlers without quotes or spaces',
+        "<p onclick=window.__pwned=1/onmouseover='window.__pwned'>t</p>",
+        '<p>t</p>',
+      ],
+      ['a handler in upper case', '<B ONMOUSEOVER="window.__pwned=1">bold</B>', '<b>bold</b>'],
+      ['a data: frame', '<iframe src="data:text/html,<script>window.__pwned=1</script>"></iframe><p>x</p>', '<p>x</p>'],
+    ];
+    /** @type {string} */
+    let dir;
+    beforeAll(() => {
+      /** @type {Record<string, unknown>[]} */
+      const articles = hostile.map(([, body], i) => ({ ID: 7000 + i, Title: `بابەت ${i}`, Body: body }));
+      articles.push({ ID: 7100, Title: 'picture', Body: '<p>p</p>', Image: 'javascript:window.__pwned=1' });
+      dir = folder({ '1.json': { Data: { CategoryNews: { Articles: articles } }, Status: 200 } });
+      standIn.setContent('rudaw', dir);
+    });
+    afterAll(() => standIn.setContent('rudaw', null));
+
+    /** @param {number} id */
+    async function articleHtml(id) {
+      const res = await fetch(`${standIn.url}/rudaw/sorani/news/${id}`);
+      expect(res.status).toBe(200);
+      return res.text();
+    }
+
+    /** Nothing from the listing can run: the page's own button is its only handler. @param {string} html */
+    function expectInert(html) {
+      expect(html).not.toContain('__pwned');
+      expect(html).not.toMatch(/<script|<svg|<iframe|javascript:|data:/i);
+      expect([...html.matchAll(/\son[a-z]+\s*=/gi)]).toHaveLength(1);
+      expect(html).toMatch(PAGE_OWN_HANDLER);
+    }
+
+    it.each(hostile.map(([what, body, kept], i) => [what, i, body, kept]))(
+      'serves %s without it, keeping the text around it',
+      async (_what, i, _body, kept) => {
+        const html = await articleHtml(7000 + Number(i));
+        expectInert(html);
+        expect(html).toContain(`<h1>بابەت ${i}</h1>`);
+        expect(html).toContain(String(kept).replace('ORIGIN', standIn.url));
+      },
+    );
+
+    it('leaves out a picture whose address is javascript:', async () => {
+      const html = await articleHtml(7100);
+      expectInert(html);
+      expect(html).not.toContain('<img');
+      expect(html).toContain('<p>p</p>');
+    });
+  });
+
   it('answers 404 for a folder without a listing, such as the posts-mode folder', async () => {
     const other = await startStandIn({ contentDir: POSTS_MODE, port: 0 });
     try {

@@ -26,11 +26,13 @@ const { chooseCoding, compressNow, worthCompressing } = require('./compression')
  * @typedef {import('./reply').Reply} Reply
  * @typedef {import('./faults').Fault} Fault
  * @typedef {import('./request_log').LoggedRequest} LoggedRequest
- * @typedef {{ contentDir: string, port?: number, host?: string, webDir?: string }} StandInOptions
+ * @typedef {{ contentDir: string, port?: number, host?: string, webDir?: string,
+ *   logLimits?: import('./request_log').LogLimits }} StandInOptions
+ *   logLimits: smaller bounds for the request log than its defaults, for tests of the bounds
  * @typedef {{ url: string, port: number,
  *   setFault(endpoint: string, fault: Fault | null): void, clearFaults(): void,
  *   setContent(endpoint: string, dir: string | null): void,
- *   requests(): LoggedRequest[], clearRequests(): void, close(): Promise<void> }} StandIn
+ *   requests(): LoggedRequest[], droppedRequests(): number, clearRequests(): void, close(): Promise<void> }} StandIn
  */
 
 /** Each endpoint made from a loaded content folder, by name, in the order paths are matched. */
@@ -43,27 +45,67 @@ const ENDPOINT_BUILDERS = {
 };
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/**
+ * How much of a body past the limit is still read, and thrown away, before the 413 goes out.
+ * Closing a socket with unread data in it resets the connection, and the client then sees a
+ * network error instead of the answer; past this much, a reset is what such a client gets.
+ */
+const MAX_DISCARDED_BYTES = 64 * 1024 * 1024;
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
 /** What every answer carries unless its endpoint decides for itself; control answers carry none. */
 const OPEN_CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': EXPOSED };
 const HOST_HEADER = /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 
-/** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
+/**
+ * The request target as sent: a URL parser would tidy `//wp-json` and `..`, which the endpoints
+ * must see as they came.
+ * @param {string} raw
+ */
+function splitTarget(raw) {
+  const q = raw.indexOf('?');
+  return { path: q === -1 ? raw : raw.slice(0, q), rawQuery: q === -1 ? '' : raw.slice(q + 1) };
+}
+
+/**
+ * The request's body, or null when it is larger than the server takes; such a body is read to
+ * its end (up to MAX_DISCARDED_BYTES) but not kept.
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<Buffer | null>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('request body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (!tooLarge) {
+        tooLarge = true;
+        chunks = [];
+      } else if (size > MAX_BODY_BYTES + MAX_DISCARDED_BYTES) resolve(null);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** @param {http.IncomingMessage} req */
+function declaresTooLarge(req) {
+  const length = Number(req.headers['content-length']);
+  return Number.isFinite(length) && length > MAX_BODY_BYTES;
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {Record<string, string>} cors
+ */
+function sendTooLarge(res, cors) {
+  const reply = errorReply(413, 'body_too_large', `Request bodies are limited to ${MAX_BODY_BYTES} bytes.`);
+  // The connection ends with this answer: nothing more the client sends is taken for a next request.
+  reply.headers.Connection = 'close';
+  send(res, reply, { headOnly: false, cors });
 }
 
 /**
@@ -96,7 +138,7 @@ function send(res, reply, { headOnly, cors, acceptEncoding }) {
  * @param {StandInOptions} options
  * @returns {Promise<StandIn>}
  */
-async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }) {
+async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir, logLimits }) {
   const content = loadContent(contentDir);
   const router = createRouter();
   /** @type {Map<string, import('./router').Endpoint>} */
@@ -131,19 +173,24 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
   };
 
   const faults = createFaults(() => router.names());
-  const log = createRequestLog();
+  const log = createRequestLog(logLimits);
   const handleControl = createControls(faults, log, contentSwitch);
   const serveWeb = webDir ? createStaticWeb(webDir, { warm: true }) : null;
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
   let boundPort = port;
 
+  /**
+   * @param {ReturnType<typeof router.find>} found
+   * @param {URLSearchParams} query
+   * @returns {Record<string, string>}
+   */
+  const corsFor = (found, query) => (found?.endpoint.corsHeaders ? found.endpoint.corsHeaders(query) : OPEN_CORS);
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
     const method = req.method ?? 'GET';
     const raw = req.url ?? '/';
-    const q = raw.indexOf('?');
-    const path = q === -1 ? raw : raw.slice(0, q);
-    const rawQuery = q === -1 ? '' : raw.slice(q + 1);
+    const { path, rawQuery } = splitTarget(raw);
 
     const headOnly = method === 'HEAD';
 
@@ -158,14 +205,16 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
         res.writeHead(204, { Allow: 'GET, POST, DELETE, OPTIONS' });
         res.end();
       } else {
-        send(res, handleControl(method, path, await readBody(req)), { headOnly, cors: {} });
+        const body = await readBody(req);
+        if (body === null) sendTooLarge(res, {});
+        else send(res, handleControl(method, path, body), { headOnly, cors: {} });
       }
       return;
     }
 
     const found = router.find(path);
     const query = new URLSearchParams(rawQuery);
-    const cors = found?.endpoint.corsHeaders ? found.endpoint.corsHeaders(query) : OPEN_CORS;
+    const cors = corsFor(found, query);
 
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
@@ -184,6 +233,10 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     }
 
     const body = await readBody(req);
+    if (body === null) {
+      sendTooLarge(res, cors);
+      return;
+    }
     if (!found) {
       const reply = serveWeb
         ? await serveWeb(method, path, req.headers)
@@ -226,6 +279,18 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     });
   });
 
+  // A client that asks before sending (Expect: 100-continue, as curl does for large bodies) is told
+  // at once when its body is too large, and never sends it.
+  server.on('checkContinue', (req, res) => {
+    if (declaresTooLarge(req)) {
+      const { path, rawQuery } = splitTarget(req.url ?? '/');
+      sendTooLarge(res, isControlPath(path) ? {} : corsFor(router.find(path), new URLSearchParams(rawQuery)));
+      return;
+    }
+    res.writeContinue();
+    server.emit('request', req, res);
+  });
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -243,6 +308,7 @@ async function startStandIn({ contentDir, port = 0, host = '127.0.0.1', webDir }
     setContent: (endpoint, dir) => contentSwitch.set(endpoint, dir),
     clearFaults: () => faults.clear(),
     requests: () => log.list(),
+    droppedRequests: () => log.dropped(),
     clearRequests: () => log.clear(),
     close() {
       faults.dispose();

@@ -4,6 +4,7 @@
 
 const fs = require('node:fs');
 const http = require('node:http');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -13,6 +14,7 @@ const { checkContent, loadContent, ContentError } = require('./content');
 const { renderTitle } = require('./wordpress_posts');
 const { isHashedAsset } = require('./static_web');
 const { chooseCoding } = require('./compression');
+const { createRequestLog, MAX_ENTRIES, MAX_LOG_BYTES } = require('./request_log');
 
 const CONTENT = path.join(__dirname, 'demo_content');
 const WEB = path.join(__dirname, 'test_fixtures', 'web');
@@ -365,6 +367,24 @@ describe('faults', () => {
     expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({});
   });
 
+  it.each([100, 101, 199, 600, 999])(
+    'refuses the status %i, which is no final answer, in both APIs',
+    async (status) => {
+      const res = await postFault({ endpoint: 'wordpress', status });
+      expect(res.status).toBe(400);
+      expect((await res.json()).message).toMatch(/status must be an HTTP status from 200 to 599/);
+      expect(() => standIn.setFault('wordpress', { status })).toThrow(/from 200 to 599/);
+      expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({});
+    },
+  );
+
+  it.each([200, 204, 404, 503, 599])('answers with the status %i once it is set', async (status) => {
+    expect((await postFault({ endpoint: 'wordpress', status })).status).toBe(200);
+    const res = await fetch(urls.wordpress());
+    expect(res.status).toBe(status);
+    await res.arrayBuffer();
+  });
+
   it('"*" sets a fault on every endpoint at once, and clears them all', async () => {
     expect((await postFault({ endpoint: '*', delayMs: 50, status: 503 })).status).toBe(200);
     const set = await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json());
@@ -419,6 +439,79 @@ describe('request log', () => {
     await fetch(`${standIn.url}/media/photo_01.jpg`);
     await fetch(`${standIn.url}/__stand_in/requests`, { method: 'DELETE' });
     expect(standIn.requests()).toEqual([]);
+  });
+});
+
+describe('request log bounds', () => {
+  it.each([
+    // what bounds it, the limits, requests sent, body size of each
+    ['its entry count', { maxEntries: 40 }, 120, 100],
+    ['its size', { maxBytes: 128 * 1024 }, 150, 8 * 1024],
+    ['its size, with bodies cut to 64 KB', { maxEntries: 500, maxBytes: 512 * 1024 }, 60, 100_000],
+  ])('keeps the newest requests within %s, and says how many it let go', async (_what, given, sent, size) => {
+    /** @type {import('./request_log').LogLimits} */
+    const limits = given;
+    const bounded = await startStandIn({ contentDir: CONTENT, port: 0, logLimits: limits });
+    try {
+      const pathOf = (/** @type {number} */ n) => `/rudaw/API/News/Listing/?CurrentPage=1&lang=Sorani&n=${n}`;
+      // One after another, so the log's order is known.
+      for (let n = 0; n < sent; n++) {
+        const res = await fetch(`${bounded.url}${pathOf(n)}`, { method: 'POST', body: 'x'.repeat(size) });
+        await res.arrayBuffer();
+      }
+      const res = await fetch(`${bounded.url}/__stand_in/requests`);
+      expect(res.status).toBe(200);
+      const text = await res.text();
+      const log = JSON.parse(text);
+      expect(Array.isArray(log)).toBe(true);
+      expect(log.length).toBeGreaterThan(0);
+      expect(log.length).toBeLessThan(sent);
+      expect(log.length).toBeLessThanOrEqual(limits.maxEntries ?? MAX_ENTRIES);
+      expect(Buffer.byteLength(text)).toBeLessThanOrEqual(limits.maxBytes ?? MAX_LOG_BYTES);
+      // The newest, in order, with the shape the browser tests read.
+      const kept = Array.from({ length: log.length }, (_, i) => pathOf(sent - log.length + i));
+      expect(log.map((/** @type {any} */ e) => e.path)).toEqual(kept);
+      expect(log[0]).toMatchObject({ endpoint: 'rudaw', method: 'POST', headers: expect.any(Object) });
+      expect(log[0].body.length).toBe(Math.min(size, 65536));
+      expect(res.headers.get('x-dropped-requests')).toBe(String(sent - log.length));
+      expect(bounded.droppedRequests()).toBe(sent - log.length);
+      expect(bounded.requests()).toEqual(log);
+
+      await fetch(`${bounded.url}/__stand_in/requests`, { method: 'DELETE' });
+      const cleared = await fetch(`${bounded.url}/__stand_in/requests`);
+      expect(await cleared.json()).toEqual([]);
+      expect(cleared.headers.get('x-dropped-requests')).toBe('0');
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('holds to its own bounds under many large bodies, and lets go of an entry too large alone', () => {
+    const log = createRequestLog();
+    const arrived = (/** @type {number} */ n, /** @type {Buffer} */ body) => ({
+      endpoint: 'firestore',
+      method: 'POST',
+      path: `/v1/q?n=${n}`,
+      headers: { host: '127.0.0.1' },
+      body,
+    });
+    // NULs come out six times their size in JSON, so the byte bound is met before the count.
+    for (let n = 0; n < 300; n++) log.record(arrived(n, Buffer.alloc(64 * 1024, n % 2 ? 0x78 : 0)));
+    const kept = log.list();
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(MAX_LOG_BYTES);
+    expect(kept.length).toBeLessThanOrEqual(MAX_ENTRIES);
+    expect(kept.at(-1)?.path).toBe('/v1/q?n=299');
+    expect(log.dropped()).toBe(300 - kept.length);
+
+    const tiny = createRequestLog({ maxBytes: 1024 });
+    tiny.record(arrived(1, Buffer.from('small')));
+    tiny.record(arrived(2, Buffer.alloc(4096, 0x78)));
+    expect(tiny.list()).toEqual([]);
+    expect(tiny.dropped()).toBe(2);
+  });
+
+  it.each([{ maxEntries: 0 }, { maxBytes: -1 }, { maxEntries: 1.5 }])('refuses the limits %j', (limits) => {
+    expect(() => createRequestLog(limits)).toThrow(/whole number/);
   });
 });
 
@@ -489,10 +582,120 @@ describe('controls', () => {
     expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({ media: { status: 503 } });
   });
 
+  it.each([
+    ['127.0.0.1 with its port', 200, (/** @type {number} */ p) => `127.0.0.1:${p}`],
+    ['127.0.0.1 without a port', 200, () => '127.0.0.1'],
+    ['another 127.x.x.x', 200, (/** @type {number} */ p) => `127.8.9.254:${p}`],
+    ['localhost', 200, (/** @type {number} */ p) => `localhost:${p}`],
+    ['LocalHost, in any case', 200, () => 'LocalHost'],
+    ['[::1]', 200, (/** @type {number} */ p) => `[::1]:${p}`],
+    ['a rebound name', 403, (/** @type {number} */ p) => `rebind.evil.test:${p}`],
+    ['a name ending in a loopback address', 403, () => 'evil.test.127.0.0.1'],
+    ['a name starting with one', 403, (/** @type {number} */ p) => `127.0.0.1.evil.test:${p}`],
+    ['a name starting with localhost', 403, (/** @type {number} */ p) => `localhost.evil.test:${p}`],
+    ['a LAN address', 403, (/** @type {number} */ p) => `192.168.1.20:${p}`],
+    ['an address out of range', 403, () => '127.0.0.256'],
+    ['any address', 403, () => '0.0.0.0'],
+    ['another IPv6 address', 403, () => '[::2]'],
+  ])('with the Host %s and an Origin to match, a control answers %i', async (_host, status, host) => {
+    const name = host(standIn.port);
+    const asPage = { origin: `http://${name}`, 'sec-fetch-site': 'same-origin', host: name };
+    const fault = await rawRequest('/__stand_in/faults', {
+      method: 'POST',
+      headers: { ...asPage, 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'wordpress', status: 500 }),
+    });
+    expect(fault.status).toBe(status);
+    const folder = await rawRequest('/__stand_in/content', {
+      method: 'POST',
+      headers: { ...asPage, 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'rudaw', dir: path.join(__dirname, 'test_fixtures', 'posts_mode') }),
+    });
+    expect(folder.status).toBe(status);
+    const log = await rawRequest('/__stand_in/requests', { headers: asPage });
+    expect(log.status).toBe(status);
+    if (status === 403) expect(JSON.parse(log.body.toString()).code).toBe('foreign_host');
+    expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual(
+      status === 200 ? { wordpress: { status: 500 } } : {},
+    );
+    expect(Object.keys(await fetch(`${standIn.url}/__stand_in/content`).then((r) => r.json()))).toEqual(
+      status === 200 ? ['rudaw'] : [],
+    );
+    await fetch(`${standIn.url}/__stand_in/content`, { method: 'DELETE' });
+  });
+
   it('answers its own callers with no CORS headers', async () => {
     const res = await fetch(`${standIn.url}/__stand_in/requests`);
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('request bodies past the limit', () => {
+  const LIMIT = 10 * 1024 * 1024;
+
+  /**
+   * Sends a request as written on a socket of its own and reads until the server closes it.
+   * @param {string} head the request line and headers, without the blank line
+   * @param {Buffer | null} body
+   * @returns {Promise<{ answer: string, error: string | null }>} error: the socket's error code, if any
+   */
+  function overSocket(head, body) {
+    return new Promise((resolve) => {
+      const socket = net.connect(standIn.port, '127.0.0.1');
+      let answer = '';
+      /** @type {string | null} */
+      let error = null;
+      socket.setEncoding('latin1');
+      socket.on('data', (d) => (answer += d));
+      socket.on('error', (e) => (error = /** @type {NodeJS.ErrnoException} */ (e).code ?? e.message));
+      socket.on('close', () => resolve({ answer, error }));
+      socket.write(`${head}\r\n\r\n`);
+      if (body) socket.end(body);
+    });
+  }
+
+  it.each([
+    ['an endpoint', '/wp-json/wp/v2/posts?per_page=1'],
+    ['a control', '/__stand_in/faults'],
+    ['a path nobody claims', '/nothing/here'],
+  ])('answers 413 at %s, and closes the connection after it', async (_where, route) => {
+    const res = await fetch(`${standIn.url}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.alloc(LIMIT + 1024 * 1024, 0x78),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    expect(await res.json()).toMatchObject({ code: 'body_too_large', data: { status: 413 } });
+    expect(standIn.requests()).toEqual([]);
+    expect(await fetch(`${standIn.url}/__stand_in/faults`).then((r) => r.json())).toEqual({});
+  });
+
+  it.each([
+    ['past the limit', LIMIT + 1, 'HTTP/1.1 413 '],
+    ['of 11 MB', 11 * 1024 * 1024, 'HTTP/1.1 413 '],
+    // Taken, and answered by the endpoint itself: WordPress has no route for a POST there.
+    ['at the limit', LIMIT, 'HTTP/1.1 404 '],
+  ])('reads a body %s to its end and answers it without a reset', async (_what, size, statusLine) => {
+    const { answer, error } = await overSocket(
+      `POST /wp-json/wp/v2/posts?per_page=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: ${size}`,
+      Buffer.alloc(size, 0x78),
+    );
+    expect(error).toBeNull();
+    expect(answer.startsWith(statusLine)).toBe(true);
+    expect((await fetch(postsUrl('per_page=1'))).status).toBe(200);
+  });
+
+  it('tells a client that asks first (Expect: 100-continue) at once, before it sends the body', async () => {
+    const { answer, error } = await overSocket(
+      `POST /wp-json/wp/v2/posts HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 100-continue\r\nContent-Length: ${LIMIT + 1}`,
+      null,
+    );
+    expect(error).toBeNull();
+    expect(answer.startsWith('HTTP/1.1 413 ')).toBe(true);
+    expect(answer).not.toContain('100 Continue');
+    expect(answer.toLowerCase()).toContain('connection: close');
   });
 });
 
