@@ -200,6 +200,184 @@ describe('a listed post whose author is gone', () => {
   });
 });
 
+/** @param {string} dir @param {string} rel @param {(value: any) => void} change */
+function editJson(dir, rel, change) {
+  const file = path.join(dir, rel);
+  const value = JSON.parse(fs.readFileSync(file, 'utf8'));
+  change(value);
+  fs.writeFileSync(file, JSON.stringify(value));
+}
+
+/** @param {string} dir @param {string} rel @param {string} text */
+function replaceWith(dir, rel, text) {
+  fs.rmSync(path.join(dir, rel), { recursive: true });
+  fs.writeFileSync(path.join(dir, rel), text);
+}
+
+/** A document with the text "cases" the decoder refuses, padded to `bytes`. @param {number} bytes */
+function documentOfSize(bytes) {
+  const doc = (/** @type {string} */ pad) =>
+    JSON.stringify({
+      fields: { name: { stringValue: 'Erbil' }, cases: { stringValue: '120' }, pad: { stringValue: pad } },
+    });
+  return doc('x'.repeat(bytes - doc('').length));
+}
+
+const MIB = 1024 * 1024;
+const deepArrays = (/** @type {number} */ n) => '['.repeat(n) + ']'.repeat(n);
+const site = 'wordpress/main/site.json';
+const erbil = 'firestore/tevlonir/cities/cities/erbil.json';
+const articlesOf = (/** @type {any} */ page) => page.Data.CategoryNews.Articles;
+
+describe('a folder that is not what the check expects', () => {
+  // Each is named with its path and its fault, and nothing else is: what the check leaves out is
+  // left out of the checks after it too. The command exits 1 with no stack trace.
+  /** @type {[string, (dir: string) => void, (string | RegExp)[]][]} */
+  const cases = [
+    [
+      'a file where the config collection needs a folder',
+      (d) => replaceWith(d, 'firestore/tevlonir/config', '{}'),
+      ['firestore/tevlonir/config: a file, but the app reads the collection tevlonir/config/config from a folder here'],
+    ],
+    [
+      'a file for the whole database',
+      (d) => replaceWith(d, 'firestore', 'x'),
+      ['firestore: a file, but the database is a folder of collection folders'],
+    ],
+    [
+      'a file for the sites',
+      (d) => replaceWith(d, 'wordpress', 'x'),
+      ['wordpress: a file, but the sites are a folder of site folders'],
+    ],
+    [
+      'a folder for a site file',
+      (d) => {
+        fs.rmSync(path.join(d, site));
+        fs.mkdirSync(path.join(d, site));
+      },
+      ['wordpress/main/site.json: a folder, but a site is one JSON file'],
+    ],
+    [
+      'a file for the listing pages',
+      (d) => replaceWith(d, 'rudaw/pages', 'x'),
+      ["rudaw/pages: a file, but the listing's pages are a folder of 1.json, 2.json, …"],
+    ],
+    [
+      'categories "x" in a site',
+      (d) => editJson(d, site, (s) => (s.categories = 'x')),
+      // No category is known, so every post names it.
+      [
+        'wordpress/main/site.json categories: must be an array',
+        ...Array(27).fill(/^wordpress\/main\/site\.json posts\[\d+\]: categories must list ids from "categories"$/),
+      ],
+    ],
+    [
+      'categories "x" in a post',
+      (d) => editJson(d, site, (s) => (s.posts[0].categories = 'x')),
+      ['wordpress/main/site.json posts[0]: categories must list ids from "categories"'],
+    ],
+    [
+      'title 5 in a post',
+      (d) => editJson(d, site, (s) => (s.posts[0].title = 5)),
+      ['wordpress/main/site.json posts[0]: needs a string "title"'],
+    ],
+    [
+      'a document nested 10,000 levels deep',
+      (d) =>
+        fs.writeFileSync(
+          path.join(d, erbil),
+          `{"fields":{"x":${'{"arrayValue":{"values":['.repeat(10000)}${']}}'.repeat(10000)}}}`,
+        ),
+      [`${erbil}: arrays and objects nested more than 100 levels deep; not read further`],
+    ],
+    [
+      'a listing page nested 10,000 levels deep',
+      (d) => fs.writeFileSync(path.join(d, 'rudaw/pages/4.json'), deepArrays(10000)),
+      ['rudaw/pages/4.json: arrays and objects nested more than 100 levels deep; not read further'],
+    ],
+    [
+      'a document of 1.1 MiB, whose wrong "cases" the decoder never sees',
+      (d) => fs.writeFileSync(path.join(d, erbil), documentOfSize(Math.round(1.1 * MIB))),
+      [
+        `${erbil}: 1.1 MiB (${Math.round(1.1 * MIB)} bytes), over the 1 MiB Firestore allows for one document; not read further`,
+      ],
+    ],
+    [
+      'a document of exactly 1 MiB, which is decoded',
+      (d) => fs.writeFileSync(path.join(d, erbil), documentOfSize(MIB)),
+      [`${erbil}: "cases" must be a number, got the text "120"`],
+    ],
+    [
+      'a listing page that is not JSON, and a wrong article on the page after it',
+      (d) => {
+        fs.writeFileSync(path.join(d, 'rudaw/pages/2.json'), '{"Data": ');
+        editJson(d, 'rudaw/pages/3.json', (page) => (articlesOf(page)[0].Title = 5));
+      },
+      [
+        /^rudaw\/pages\/2\.json: not JSON \(/,
+        'rudaw/pages/3.json article 1 (ID 10031): "Title" must be a text, got number 5',
+      ],
+    ],
+    [
+      'listing articles with wrongly typed fields',
+      (d) =>
+        editJson(d, 'rudaw/pages/1.json', (page) => {
+          const articles = articlesOf(page);
+          articles[2].Views = 'many';
+          articles[2].Author = { Title: 'ڕووداو', ID: 1.5 };
+          articles[4].ID = '10046';
+        }),
+      [
+        'rudaw/pages/1.json article 3 (ID 10048): "Views" must be an integer, got the text "many"',
+        'rudaw/pages/1.json article 3 (ID 10048): "Author.ID" must be an integer, got number 1.5',
+        'rudaw/pages/1.json article 5: "ID" must be an integer, got the text "10046"',
+      ],
+    ],
+    [
+      'a listing page wrong around its articles',
+      (d) => editJson(d, 'rudaw/pages/5.json', (page) => (page.Data.MaxPage = '5')),
+      ['rudaw/pages/5.json: "Data.MaxPage" must be an integer, got the text "5"'],
+    ],
+  ];
+
+  it.each(cases)('%s', (_, change, expected) => {
+    const dir = demoWith(change);
+    const errors = expected.map((e) => (typeof e === 'string' ? e : expect.stringMatching(e)));
+    expect(checkContentFolder(dir).errors).toEqual(errors);
+    const run = runCli(dir);
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 1, stderr: '' });
+    expect(run.stdout).toContain(`error: ${expected.find((e) => typeof e === 'string') ?? ''}`);
+  });
+
+  it.each([
+    ['is missing', () => path.join(os.tmpdir(), 'content-check-none', 'here'), 'no such folder'],
+    [
+      'is a file',
+      () =>
+        path.join(
+          demoWith(() => {}),
+          'rudaw',
+          'pages',
+          '1.json',
+        ),
+      'a file, not a content folder',
+    ],
+  ])('names a folder that %s', (_, folder, message) => {
+    const dir = folder();
+    expect(checkContentFolder(dir).errors).toEqual([`${dir}: ${message}`]);
+  });
+
+  it('leaves the folder as it was', () => {
+    /** @param {string} dir */
+    const list = (dir) => fs.readdirSync(dir, { recursive: true, withFileTypes: true }).length;
+    const dir = demoWith((d) => replaceWith(d, 'firestore/tevlonir/config', '{}'));
+    const before = list(dir);
+    checkContentFolder(dir);
+    expect(list(dir)).toBe(before);
+    expect(checkContentFolder(DEMO).errors).toEqual([]);
+  });
+});
+
 describe('the command', () => {
   it('prints one summary line and exits 0 for the demo content', () => {
     const run = runCli(DEMO);
