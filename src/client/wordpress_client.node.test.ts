@@ -137,9 +137,27 @@ describe('WordpressClient.listPosts', () => {
     expect(log.lines.slice(2)).toEqual([...(logged ? [logged] : []), listing40]);
   });
 
-  it('rejects when a post does not decode', async () => {
-    const client = new WordpressClient('http://wp.invalid//wp-json', answering('[{"id":"five"}]'));
-    await expect(client.listPosts({ categoryIDs: [40] })).rejects.toThrow('"id" must be an integer');
+  const post = (id: unknown, fields: Record<string, unknown> = {}) => ({
+    id,
+    title: { rendered: 'ناونیشان' },
+    content: { rendered: '<p></p>' },
+    ...fields,
+  });
+  it.each<[string, unknown[], number[], string]>([
+    ['the only one', [post('five')], [], 'page 1 [0]: "id" must be an integer, got the text "five"'],
+    [
+      'one of three',
+      [post(1), post(2, { title: null }), post(3)],
+      [1, 3],
+      'page 1 [1]: "title" must be an object, got null',
+    ],
+  ])('drops a post that does not decode, %s, naming its place', async (_name, body, kept, dropped) => {
+    const client = new WordpressClient('http://wp.invalid//wp-json', answering(JSON.stringify(body)));
+    const posts = await client.listPosts({ categoryIDs: [40, 42] });
+    expect(posts.map((p) => p.id)).toEqual(kept);
+    expect(log.lines.filter((line) => line.startsWith('dropped '))).toEqual([
+      `dropped wp/v2/posts?categories=40,42 ${dropped}`,
+    ]);
   });
 
   it('logs a refused connection and rejects', async () => {

@@ -1,9 +1,11 @@
 import { debugPrint } from '../platform/debug_log/debug_log';
+import { decodeEach, pagePlace } from '../data_models/decode_each';
 import { Post } from '../data_models/post';
 import { isJsonObject } from '../data_models/json_fields';
 import type { JsonObject } from '../data_models/json_fields';
 import { HttpClient } from './http_client';
 import type { FetchFn } from './http_client';
+import { listName } from './wp_list_request';
 
 export type ListPostsOptions = {
   categoryIDs: readonly number[];
@@ -66,6 +68,8 @@ export class WordpressClient {
     if (!Array.isArray(answer) || !answer.every(isJsonObject)) {
       throw new Error(`the post listing from ${this.baseUrl + path} was unusable: no list of posts came back`);
     }
-    return answer.map((element) => Post.fromMap(element));
+    // One fixed page: WordPress's first. A post that does not decode is left out, the others kept.
+    const list = listName(categoryIDs);
+    return decodeEach(answer, Post.fromMap, (_, i) => pagePlace(list, 1, i));
   }
 }

@@ -55,14 +55,18 @@ describe('fetchPostsPage', () => {
 
   it.each<[string, string, number, number, unknown, string[]]>([
     ['a page past the last', '', 42, 99, { kind: 'status', status: 400 }, ['status code != 200']],
-    ['a category without posts', '', 999, 1, { kind: 'posts', posts: [] }, []],
+    ['a category without posts', '', 999, 1, { kind: 'posts', posts: [], listed: 0 }, []],
     // Category 5 of the demo's second site holds a post whose author WordPress did not embed at all.
     [
       'a page holding a post without an author',
       'gov/',
       5,
       1,
-      { kind: 'posts', posts: expect.arrayContaining([expect.objectContaining({ author: undefined })]) },
+      {
+        kind: 'posts',
+        posts: expect.arrayContaining([expect.objectContaining({ author: undefined })]),
+        listed: 2,
+      },
       // Each decoded post logs its picture.
       ['null', expect.stringMatching(/\/media\/gov_01\.jpg$/)],
     ],
@@ -70,6 +74,29 @@ describe('fetchPostsPage', () => {
     const result = await fetchPostsPage({ siteUrl: siteUrl + site, categoryId, page });
     expect(result).toEqual(expected);
     expect(log.lines.slice(2)).toEqual(laterLines);
+  });
+
+  const answering = (body: unknown) => async () =>
+    new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  const post = (id: number) => ({
+    id,
+    date: '2026-03-05T09:30:00',
+    link: `http://wp.invalid/?p=${id}`,
+    title: { rendered: `Post ${id}` },
+    content: { rendered: '<p></p>' },
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a null title', { ...post(2), title: null }, '"title" must be an object, got null'],
+    ['a text id', { ...post(2), id: 'two' }, '"id" must be an integer, got the text "two"'],
+    ['a date that is none', { ...post(2), date: 'gestern' }, '"date" is not an ISO 8601 date-time: "gestern"'],
+    ['a number for a post', 7, '"post" must be an object, got number 7'],
+  ])('keeps the posts of a page around one with %s, naming it by page and place', async (_name, bad, why) => {
+    const fetchFn = answering([post(1), bad, post(3)]);
+    const result = await fetchPostsPage({ siteUrl: 'http://wp.invalid/', categoryId: 42, page: 2, fetchFn });
+    if (result.kind !== 'posts') throw new Error(`expected posts, got ${result.kind}`);
+    expect([result.posts.map((p) => p.id), result.listed]).toEqual([[1, 3], 3]);
+    expect(log.lines.slice(2)).toEqual(['null', `dropped wp/v2/posts?categories=42 page 2 [1]: ${why}`, 'null']);
   });
 
   it('returns a broken body as bad data', async () => {

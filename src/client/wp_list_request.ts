@@ -1,11 +1,13 @@
 import { debugPrint } from '../platform/debug_log/debug_log';
-import { DecodeError, Post } from '../data_models/post';
+import { decodeEach, pagePlace } from '../data_models/decode_each';
+import { Post } from '../data_models/post';
 import { listPageLimitMs } from '../services/time_limits';
 import { HttpClient, HttpError } from './http_client';
 import type { FetchFn, TransportErrorKind } from './http_client';
 
 export type PostsPageResult =
-  | { kind: 'posts'; posts: Post[] }
+  /** `listed` counts the page's entries, those dropped for not decoding included. */
+  | { kind: 'posts'; posts: Post[]; listed: number }
   /** The answer was JSON but no array: the screens treat the list as ended. */
   | { kind: 'not-a-list'; value: unknown }
   /** WordPress answers 400 for a page past the last one. */
@@ -23,10 +25,20 @@ export type PostsPageRequest = {
 
 const postsPath = '/wp-json/wp/v2/posts?_embed';
 
+/** How a dropped post names its list: "wp/v2/posts?categories=42". */
+export function listName(categoryIds: number | readonly number[]): string {
+  const ids = typeof categoryIds === 'number' ? [categoryIds] : categoryIds;
+  return ids.length === 0 ? 'wp/v2/posts' : `wp/v2/posts?categories=${ids.join(',')}`;
+}
+
 /** The categories of the app's own site that the app lists, by what lists them. */
 export const listedCategories = { videos: 37, announcements: 39, news: 40, photos: 42 } as const;
 
-/** One page of a category, as the gallery and announcement screens page through it. Failures are returned, not logged: each screen logs its own. */
+/**
+ * One page of a category, as the gallery and announcement screens page through it. Failures are
+ * returned, not logged: each screen logs its own. A post that does not decode is no failure of
+ * the page: it is dropped, with its own log line.
+ */
 export async function fetchPostsPage({
   siteUrl,
   categoryId,
@@ -51,10 +63,12 @@ export async function fetchPostsPage({
     }
     const value = res.json();
     if (!Array.isArray(value)) return { kind: 'not-a-list', value };
-    return { kind: 'posts', posts: value.map((element: unknown) => Post.fromMap(element)) };
+    // A post that does not decode is left out of its page, which keeps the others.
+    const list = listName(categoryId);
+    const posts = decodeEach(value as unknown[], Post.fromMap, (_, i) => pagePlace(list, page, i));
+    return { kind: 'posts', posts, listed: value.length };
   } catch (e) {
     if (e instanceof HttpError && e.kind !== 'server') return { kind: e.kind, message: e.message };
-    if (e instanceof DecodeError) return { kind: 'bad-data', message: e.message };
     throw e;
   }
 }

@@ -109,20 +109,44 @@ describe('getHts', () => {
     expect(seen().some((line) => line.startsWith('wordpress'))).toBe(false);
   });
 
-  it.each<[string, StoredDocuments, string]>([
-    ['a flag stored as text', { ...baseDocuments, ...config({ tech: 'true' }) }, '"tech" must be a boolean'],
+  it('opens with one mistyped document in each start-up collection, naming each one dropped', async () => {
+    const { provider, notified } = await providerFor({
+      ...baseDocuments,
+      // Documents come by name: this one is read before "general".
+      'tevlonir/config/config/broken': { tech: 'true' },
+      'tevlonir/information/information/old': { aboutUs: 7 },
+      'tevlonir/heliGarm/phoneNumbers/sulaymaniyah': { cityName: 'سلێمانی', phoneNum1: '122', radif: 3 },
+    });
+    const feed = await provider.getHts();
+    expect([provider.isLoading, notified.mock.calls.length]).toEqual([false, 1]);
+    expect(provider.configGeneralList).toEqual([expect.objectContaining({ map: true, tech: false })]);
+    expect(provider.infoRecords.map((i) => i.reference?.id)).toEqual(['about']);
+    expect(provider.heliGarmList.map((h) => h.reference?.id)).toEqual(['erbil', 'duhok']);
+    expect(log.lines).toEqual([
+      'dropped tevlonir/config/config broken: configuration: "tech" must be a boolean, got the text "true"',
+      'dropped tevlonir/information/information old: information: "aboutUs" must be a text, got number 7',
+      'info records: 1',
+      'dropped tevlonir/heliGarm/phoneNumbers sulaymaniyah: hotline: "phoneNum1" must be a number, got the text "122"',
+      String(feed),
+    ]);
+  });
+
+  // A configuration whose only document is dropped is as good as none: the app cannot start without one.
+  it.each<[string, StoredDocuments, string[]]>([
     [
-      'an empty configuration',
-      { ...baseDocuments, 'tevlonir/config/config/general': undefined as never },
-      'no document',
+      'a configuration whose only document has a flag stored as text',
+      { ...baseDocuments, ...config({ tech: 'true' }) },
+      ['dropped tevlonir/config/config general: configuration: "tech" must be a boolean, got the text "true"'],
     ],
-  ])('fails on %s and stops at that step', async (_name, documents, message) => {
+    ['an empty configuration', { ...baseDocuments, 'tevlonir/config/config/general': undefined as never }, []],
+  ])('fails on %s, after the steps before the check', async (_name, documents, dropped) => {
     const cleaned = Object.fromEntries(Object.entries(documents).filter(([, fields]) => fields !== undefined));
     const { provider, notified } = await providerFor(cleaned);
-    await expect(provider.getHts()).rejects.toThrow(message);
+    await expect(provider.getHts()).rejects.toThrow('the configuration collection has no document');
     expect(provider.configGeneralList).toEqual([]);
     expect(provider.isLoading).toBe(true);
     expect(notified).not.toHaveBeenCalled();
+    expect(log.lines.filter((line) => line.startsWith('dropped '))).toEqual(dropped);
   });
 
   it('fails when the database answers with an error, leaving the later lists untouched', async () => {
@@ -196,21 +220,34 @@ describe('getAll', () => {
     expect(log.lines).toEqual(['5', '1']);
   });
 
-  it.each<[string, StoredDocuments, string, number]>([
-    ['a city whose "cases" is a text', city('x', { cases: '12' }), '"cases" must be a number', 0],
+  it.each<[string, StoredDocuments, string[], number[], string]>([
+    [
+      'a city whose "cases" is a text',
+      city('x', { cases: '1250' }),
+      ['Erbil', 'b'],
+      [1000],
+      'dropped tevlonir/cities/cities x: city: "cases" must be a number, got the text "1250"',
+    ],
     [
       'world totals with a fraction',
-      { 'tevlonir/cities/total/world': { cases: 5.5, deaths: 0, recovered: 0 } },
-      '"cases" must be an integer',
-      1,
+      { 'tevlonir/cities/total/old': { cases: 5.5, deaths: 0, recovered: 0 } },
+      ['Erbil', 'b'],
+      [1000],
+      'dropped tevlonir/cities/total old: world totals: "cases" must be an integer, got number 5.5',
     ],
-  ])('fails on %s and counts as ended: the flag is cleared', async (_name, documents, message, citiesLoaded) => {
-    const { provider, seen } = await providerFor({ ...baseDocuments, ...documents });
-    await expect(provider.getAll()).rejects.toThrow(message);
+  ])('drops %s and shows the other figures', async (_name, documents, cityNames, worldCases, dropped) => {
+    const { provider } = await providerFor({ ...baseDocuments, ...city('b'), ...documents });
+    const cities = await provider.getAll();
+    expect(cities.map((c) => c.cityName)).toEqual(cityNames);
+    expect(provider.coronaWorld.map((w) => w.cases)).toEqual(worldCases);
     expect(provider.getAllLoading).toBe(false);
-    expect(provider.coronaCities).toHaveLength(citiesLoaded);
-    expect(provider.coronaWorld).toEqual([]);
-    // A failed city load ends the sequence before the world totals are asked for.
-    expect(seen()).toHaveLength(citiesLoaded === 0 ? 1 : 2);
+    expect(log.lines.filter((line) => line.startsWith('dropped '))).toEqual([dropped]);
+  });
+
+  it('fails on an answer of the database that is an error, and counts as ended', async () => {
+    const { provider, standIn } = await providerFor(baseDocuments);
+    standIn.setFault('firestore', { status: 503 });
+    await expect(provider.getAll()).rejects.toMatchObject({ code: 'unavailable' });
+    expect([provider.getAllLoading, provider.coronaCities]).toEqual([false, []]);
   });
 });

@@ -4,6 +4,7 @@ import { WordpressClient } from '../client/wordpress_client';
 import { ConfigGeneral } from '../data_models/config_general';
 import { CoronaAll } from '../data_models/corona_all';
 import { CoronaModel } from '../data_models/corona_model';
+import { decodeDocuments } from '../data_models/decode_each';
 import { HeliGarmModel } from '../data_models/heli_garm_model';
 import { InfoModel } from '../data_models/info_model';
 import type { Post } from '../data_models/post';
@@ -80,14 +81,14 @@ export class DravokPosts extends ChangeNotifier {
   async fetchConfig(): Promise<ConfigGeneral[]> {
     this.configGeneralList = [];
     const docs = await this.database.getCollection(collectionPaths.config);
-    this.configGeneralList = docs.map((doc) => ConfigGeneral.fromMap(doc.data()));
+    this.configGeneralList = decodeDocuments(collectionPaths.config, docs, (doc) => ConfigGeneral.fromMap(doc.data()));
     return this.configGeneralList;
   }
 
   async fetchInfo(): Promise<InfoModel[]> {
     this.infoRecords = [];
     const docs = await this.database.getCollection(collectionPaths.information);
-    this.infoRecords = docs.map((doc) => InfoModel.fromSnapshot(doc));
+    this.infoRecords = decodeDocuments(collectionPaths.information, docs, InfoModel.fromSnapshot);
     debugPrint(`info records: ${this.infoRecords.length}`);
     return this.infoRecords;
   }
@@ -95,7 +96,7 @@ export class DravokPosts extends ChangeNotifier {
   /** Keeps showing the previous hotlines while it loads. */
   async fetchHeliGarm(): Promise<HeliGarmModel[]> {
     const docs = await this.database.getCollection(collectionPaths.heliGarm, 'radif');
-    this.heliGarmList = docs.map((doc) => HeliGarmModel.fromSnapshot(doc));
+    this.heliGarmList = decodeDocuments(collectionPaths.heliGarm, docs, HeliGarmModel.fromSnapshot);
     return this.heliGarmList;
   }
 
@@ -103,7 +104,7 @@ export class DravokPosts extends ChangeNotifier {
   async fetchGetCoronaCities(wanted: () => boolean = always): Promise<CoronaModel[]> {
     this.coronaCities = [];
     const docs = await this.database.getCollection(collectionPaths.cities);
-    const cities = docs.map((doc) => CoronaModel.fromSnapshot(doc));
+    const cities = decodeDocuments(collectionPaths.cities, docs, CoronaModel.fromSnapshot);
     if (!wanted()) return cities;
     this.coronaCities = cities;
     debugPrint(cities.length);
@@ -115,7 +116,7 @@ export class DravokPosts extends ChangeNotifier {
   async fetchWorldFromDb(wanted: () => boolean = always): Promise<CoronaAll[]> {
     this.coronaWorld = [];
     const docs = await this.database.getCollection(collectionPaths.total);
-    const world = docs.map((doc) => CoronaAll.fromMap(doc.data()));
+    const world = decodeDocuments(collectionPaths.total, docs, (doc) => CoronaAll.fromMap(doc.data()));
     if (!wanted()) return world;
     this.coronaWorld = world;
     debugPrint(this.coronaWorld.length);
@@ -175,7 +176,9 @@ export class DravokPosts extends ChangeNotifier {
   /**
    * The initial load, one step after the other; the first failure ends it, leaving `isLoading`
    * set and the listeners unnotified. A step whose request has not answered within the limit
-   * fails the load, so a stalled connection cannot keep the start waiting for ever.
+   * fails the load, so a stalled connection cannot keep the start waiting for ever. A record that
+   * does not decode is dropped from its list, never a failure of the load, unless it leaves no
+   * configuration: the app cannot start without one.
    */
   async getHts(): Promise<RssFeed | undefined> {
     const limit = <T>(work: Promise<T>, what: string) => withTimeLimit(work, this._requestLimitMs, what);

@@ -87,7 +87,12 @@ describe('RudawNewsFeed', () => {
     ['a body that is not JSON', { raw: '<html>' }, 'error = '],
     ['a page without "Articles"', { json: { Data: { CategoryNews: {} } } }, 'error = '],
     ['a page without "Data"', { json: { Message: 'Success' } }, 'error = '],
-    ['an article of the wrong type', { json: listingPage([{ ID: 12.5 }]) }, 'error = '],
+    ['"Articles" that are no list', { json: { Data: { CategoryNews: { Articles: 5 } } } }, 'error = '],
+    [
+      'a page whose own field is of the wrong type',
+      { json: { ...listingPage([listingArticle(1)]), Status: 'OK' } },
+      'error = Rudaw listing: "Status" must be an integer',
+    ],
     ['an array', { json: [numberedPage(1)] }, 'error = '],
   ])('shows nothing when page 1 fails with %s, and logs it', async (_case, reply, line) => {
     const { feed, log } = feedAnswering(() => reply as ListingReply);
@@ -95,6 +100,42 @@ describe('RudawNewsFeed', () => {
     await settle();
     expect(feed.outcome).toEqual({ state: 'failed' });
     expect(log.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a fractional ID', listingArticle(201, { ID: 201.5 }), '"ID" must be an integer, got number 201.5'],
+    ['views as a text', listingArticle(201, { Views: '12' }), '"Views" must be an integer, got the text "12"'],
+    ['an author that is a text', listingArticle(201, { Author: 'x' }), '"Author" must be an object, got the text "x"'],
+    ['a null article', null, '"article" must be an object, got null'],
+  ])('shows the other articles of a page with %s, and the next arrival asks the next page', async (_case, bad, why) => {
+    const { feed, fetch, log } = feedAnswering((page) =>
+      page === 2
+        ? { json: listingPage([listingArticle(200), bad, listingArticle(202)]) }
+        : { json: numberedPage(page, 1) },
+    );
+    feed.start();
+    await settle();
+    feed._scrollListener(atBottom);
+    await settle();
+    expect(ids(feed)).toEqual([100, 200, 202]);
+    expect(feed.pageNumber).toBe(2);
+    expect(log.filter((l) => l.startsWith('dropped ') || l.startsWith('error = '))).toEqual([
+      `dropped API/News/Listing page 2 [1]: Rudaw article: ${why}`,
+    ]);
+    feed._scrollListener(atBottom);
+    await settle();
+    expect(fetch.pages).toEqual([1, 2, 3]);
+    expect(ids(feed)).toEqual([100, 200, 202, 300]);
+  });
+
+  it('shows a first page whose only article does not decode as an empty list, naming the article', async () => {
+    const { feed, log } = feedAnswering(() => ({ json: listingPage([{ ID: 12.5 }]) }));
+    feed.start();
+    await settle();
+    expect(feed.outcome).toEqual({ state: 'done', items: [] });
+    expect(log).toEqual([
+      'dropped API/News/Listing page 1 [0]: Rudaw article: "ID" must be an integer, got number 12.5',
+    ]);
   });
 
   it('shows an empty page as an empty list', async () => {

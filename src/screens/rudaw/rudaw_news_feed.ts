@@ -1,6 +1,8 @@
 import type { FetchFn } from '../../client/http_client';
 import { requestListingPage } from '../../client/rudaw_listing';
-import type { Article } from '../../data_models/rudaw/article';
+import { decodeEach, pagePlace } from '../../data_models/decode_each';
+import { isJsonObject, type JsonObject } from '../../data_models/json_fields';
+import { Article } from '../../data_models/rudaw/article';
 import { Rudaw } from '../../data_models/rudaw/rudaw';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { listItemOf } from './news_cards';
@@ -17,15 +19,40 @@ const pullDistance = 150;
 
 type Listener = () => void;
 
-/** The articles of a listing page; an answer that is no page, or names none, fails with a log line. */
-function decodeArticles(answer: unknown): Article[] {
+/** How a dropped article names its list. */
+const listingName = 'API/News/Listing';
+
+/** The raw "Articles" of a listing answer, whatever they are. */
+function listedArticles(answer: JsonObject): unknown {
+  const data = answer.Data;
+  const section = isJsonObject(data) ? data.CategoryNews : undefined;
+  return isJsonObject(section) ? section.Articles : undefined;
+}
+
+/** The same answer with `articles` as its "Articles". */
+function withArticles(answer: JsonObject, articles: unknown[]): JsonObject {
+  const data = answer.Data as JsonObject;
+  const section = data.CategoryNews as JsonObject;
+  return { ...answer, Data: { ...data, CategoryNews: { ...section, Articles: articles } } };
+}
+
+/**
+ * The articles of listing page `page` that decode; one that does not is dropped with its own log
+ * line, so that neither the page's other articles nor the pages after it are lost. An answer that
+ * is no page, names no articles or is wrong around them fails with a log line.
+ */
+function decodeArticles(answer: unknown, page: number): Article[] {
   try {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new Error('the listing answer is not an object');
+    if (!isJsonObject(answer)) throw new Error('the listing answer is not an object');
+    const listed = listedArticles(answer);
+    if (!Array.isArray(listed)) {
+      // Wrong "Articles" fail the page's decoding; absent ones fail here.
+      Rudaw.fromMap(answer);
+      throw new Error('the listing page has no "Data", "CategoryNews" or "Articles"');
     }
-    const articles = Rudaw.fromMap(answer).data?.categoryNews?.articles;
-    if (articles === undefined) throw new Error('the listing page has no "Data", "CategoryNews" or "Articles"');
-    return articles;
+    // The page around its articles is still read whole.
+    Rudaw.fromMap(withArticles(answer, []));
+    return decodeEach(listed, Article.fromMap, (_, i) => pagePlace(listingName, page, i));
   } catch (e) {
     debugPrint(`error = ${e instanceof Error ? e.message : String(e)}`);
     throw e;
@@ -92,15 +119,16 @@ export class RudawNewsFeed {
   }
 
   /**
-   * One page, appended whole to `articleList`, which it then yields. Fails, appending nothing,
-   * when the answer is no listing page or names no articles. A stale answer appends nothing.
+   * One page, its articles that decode appended to `articleList`, which it then yields. Fails,
+   * appending nothing, when the answer is no listing page or names no articles. A stale answer
+   * appends nothing.
    */
   async getBoth(page: number): Promise<Article[]> {
     const generation = this._generation;
     const answer = await this._get(page);
     // A request that failed has been logged by `_get`; what follows is logged here.
     if (answer === undefined) throw new Error('no listing answer');
-    const articles = decodeArticles(answer);
+    const articles = decodeArticles(answer, page);
     if (generation === this._generation) this.articleList.push(...articles.map(listItemOf));
     return this.articleList;
   }

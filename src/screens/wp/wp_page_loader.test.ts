@@ -1,7 +1,7 @@
 import { captureDebugLog } from '../../platform/debug_log/debug_log';
 import { listPageLimitMs } from '../../services/time_limits';
 import type * as TimeLimits from '../../services/time_limits';
-import { makeFakeWpSite, rawPosts } from './fake_wp_site';
+import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from './fake_wp_site';
 import { WpPageLoader } from './wp_page_loader';
 
 // The HTTP helper's own limit made longer than a list page's, so that what ends a stalled page
@@ -155,6 +155,85 @@ describe('WpPageLoader', () => {
     expect(log.lines.slice(2)).toEqual(lines);
     loader.arriveAtBottom();
     expect(site.requests).toHaveLength(1);
+  });
+
+  it.each([503, 500, 404, 429])(
+    'keeps page 1 on a passing %i for page 2, leaves the list open and gets page 2 at the next arrival',
+    async (status) => {
+      const site = makeFakeWpSite({ 39: rawPosts(13) }, { hold: true });
+      const loader = loaderOn(site);
+      loader.start();
+      site.answerNext();
+      await settle();
+      loader.arriveAtBottom();
+      site.answerNext({ status, body: '{"code":"busy"}' });
+      await settle();
+      expect(loader.getState()).toMatchObject({
+        shown: 'posts',
+        isEnd: false,
+        pending: false,
+        pageNumber: 1,
+        failure: `the site answered ${status}`,
+      });
+      expect(ids(loader)).toEqual(rawPosts(8).map((p) => p.id));
+      expect(log.lines).toContain('status code != 200');
+      loader.arriveAtBottom();
+      site.answerNext();
+      await settle();
+      expect(site.requests).toEqual([pagePath(1), pagePath(2), pagePath(2)]);
+      expect(ids(loader)).toEqual(rawPosts(13).map((p) => p.id));
+      expect(loader.getState()).toMatchObject({ isEnd: false, pageNumber: 2 });
+      expect(loader.getState().failure).toBeUndefined();
+      // WordPress's answer past the last page still ends it.
+      loader.arriveAtBottom();
+      site.answerNext();
+      await settle();
+      expect(loader.getState()).toMatchObject({ isEnd: true, shown: 'posts', pageNumber: 3 });
+      expect(site.requests).toHaveLength(4);
+    },
+  );
+
+  it('shows the first page failed on a passing 503, without ending the list, and a refresh loads it', async () => {
+    const site = makeFakeWpSite({ 39: rawPosts(3) }, { hold: true });
+    const loader = loaderOn(site);
+    loader.start();
+    site.answerNext({ status: 503, body: '' });
+    await settle();
+    expect(loader.getState()).toMatchObject({
+      shown: 'nothing',
+      isEnd: false,
+      posts: [],
+      pending: false,
+      failure: 'the site answered 503',
+    });
+    const refreshed = loader.refresh();
+    site.answerNext();
+    await refreshed;
+    expect(ids(loader)).toEqual([1, 2, 3]);
+  });
+
+  it('counts a post dropped for not decoding towards a full page, so the list goes on', async () => {
+    const posts = rawPosts(13).map((p) =>
+      p.id === 3 ? rawPost(3, { title: null } as unknown as Partial<RawPost>) : p,
+    );
+    const site = makeFakeWpSite({ 39: posts });
+    const loader = loaderOn(site);
+    loader.start();
+    for (let arrival = 0; arrival < 3; arrival += 1) {
+      await settle();
+      loader.arriveAtBottom();
+    }
+    await settle();
+    expect(site.requests).toEqual([pagePath(1), pagePath(2), pagePath(3)]);
+    expect(ids(loader)).toEqual(
+      rawPosts(13)
+        .map((p) => p.id)
+        .filter((id) => id !== 3),
+    );
+    expect(loader.getState()).toMatchObject({ isEnd: true, shown: 'posts' });
+    expect(log.lines.filter((line) => line.startsWith('dropped '))).toEqual([
+      'dropped wp/v2/posts?categories=39 page 1 [2]: "title" must be an object, got null',
+    ]);
   });
 
   it('ends a later page that is JSON but no list, keeping what was gathered', async () => {

@@ -11,6 +11,9 @@ import { debugPrint } from '../../platform/debug_log/debug_log';
  */
 export type WpListShown = 'waiting' | 'posts' | 'nothing';
 
+/** What WordPress answers for a page past the last one. */
+const pastLastPage = 400;
+
 /** The failure of a page whose request could not reach the site. */
 export const internetProblem = 'Internet Problem';
 
@@ -40,8 +43,11 @@ export type WpPageLoaderOptions = {
 /**
  * Pages through one category of the app's WordPress site, for the announcement list and the
  * photo and video galleries alike. The end rules:
- * - an answer with a status other than 200 ends the list (WordPress answers 400 past the last page);
- * - fewer than `perPage` posts gathered after a page ends it (all gathered posts count, not the page's);
+ * - an answer of status 400 ends the list: WordPress answers so past the last page. Any other
+ *   status but 200 (a passing 503, a 429, a 404) only fails the page: ending the list on it
+ *   would lose every later page for good;
+ * - fewer than `perPage` posts gathered after a page ends it (all gathered posts count, not the page's;
+ *   a post dropped for not decoding counts too, or one bad post on a full page would end the list);
  * - an answer that is JSON but no list ends it when it has fewer than `perPage` entries, and the
  *   page counts as failed.
  * Beyond that:
@@ -51,7 +57,8 @@ export type WpPageLoaderOptions = {
  * - a later page that fails keeps the gathered list on screen, and the next arrival at the bottom
  *   asks for the same page again; a first page that fails leaves the list area empty until a refresh.
  * Log lines: those of the request ("/wp-json/wp/v2/posts?_embed", "END POINT is …",
- * "status code != 200"), "error = …" for a failed page and "end" at each arrival at the bottom.
+ * "status code != 200", which is all a failed status gives), "error = …" for a page failed
+ * otherwise and "end" at each arrival at the bottom.
  */
 export class WpPageLoader {
   private _state: WpPagesState = { posts: [], isEnd: false, pageNumber: 1, shown: 'waiting', pending: false };
@@ -62,6 +69,8 @@ export class WpPageLoader {
   private readonly _fetch: FetchFn | undefined;
   // Goes up at every refresh; an answer to a request of an earlier round is dropped.
   private _round = 0;
+  // The entries of the pages gathered in this round, dropped posts included: what the end rule counts.
+  private _listed = 0;
   private _started = false;
   private _stopped = false;
 
@@ -105,6 +114,7 @@ export class WpPageLoader {
   /** Starts again at page 1; completes when that page has come (or failed). */
   refresh(): Promise<void> {
     this._round += 1;
+    this._listed = 0;
     this._started = true;
     this._set({ posts: [], isEnd: false, pageNumber: 1, shown: 'waiting', pending: false });
     return this._getPosts(1, this._round);
@@ -129,12 +139,17 @@ export class WpPageLoader {
     switch (result.kind) {
       case 'posts': {
         const gathered = [...posts, ...result.posts];
-        const isEnd = this._state.isEnd || gathered.length < this._perPage;
+        this._listed += result.listed;
+        const isEnd = this._state.isEnd || this._listed < this._perPage;
         this._set({ posts: gathered, isEnd, pageNumber: page, shown: shownFor(gathered), pending: false });
         return;
       }
       case 'status':
-        this._set({ posts, isEnd: true, pageNumber: page, shown: shownFor(posts), pending: false });
+        if (result.status === pastLastPage) {
+          this._set({ posts, isEnd: true, pageNumber: page, shown: shownFor(posts), pending: false });
+        } else {
+          this._failed(page, this._state.isEnd, `the site answered ${result.status}`);
+        }
         return;
       case 'not-a-list': {
         const entries = entryCount(result.value);
