@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import AppSitemap from '../../app/_sitemap';
 import { AppStartPage } from '../app/app_start_page';
 import { CoronaTestMainPage } from '../corona_test/screens/corona_test_main_page';
 import { DataLoaded } from '../screens/data_loaded/data_loaded';
@@ -60,6 +61,15 @@ describe('named routes', () => {
     act(() => router.back());
     expect(screen.getAllByTestId('app-start-page', { includeHiddenElements: true })).toHaveLength(1);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it("answers /_sitemap with the not-found page, through the app's own route of that name", async () => {
+    // Without that route the router draws its developer sitemap there, listing the route files.
+    renderRouter({ ...routeFiles, _sitemap: AppSitemap }, { initialUrl: '/_sitemap' });
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: notFoundText })).toBeVisible();
+    expect(screen.getByRole('button', { name: backHomeLabel })).toBeVisible();
+    expect(screen.queryByTestId('expo-router-sitemap')).toBeNull();
   });
 
   it('answers an unknown address in Kurdish, with a way back to the start', async () => {
