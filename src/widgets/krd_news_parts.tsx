@@ -5,15 +5,15 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from './app_text';
 import { HtmlBody, HtmlTitle } from './html_views';
-
-const placeholder = require('../../assets/images/placeholder.png') as number;
+import { placeholder, useFailedPicture } from './picture_or_placeholder';
 
 /** Until the picture has loaded, the header keeps the shape of the app's pictures. */
 const defaultAspectRatio = 3 / 2;
 
 /**
- * The top picture: the placeholder while it loads (or when there is none), stretched over the
- * whole width, darkened towards the bottom under the title, with a shadow along its lower edge.
+ * The top picture: the placeholder while it loads (or when there is none, or it fails), stretched
+ * over the whole width, darkened towards the bottom under the title, with a shadow along its lower
+ * edge.
  */
 export function krdNewsImage(image: string | null) {
   return <NewsImage image={image} />;
@@ -21,6 +21,8 @@ export function krdNewsImage(image: string | null) {
 
 function NewsImage({ image }: { image: string | null }) {
   const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
+  const picture = useFailedPicture(image);
+  const shown = picture.failed ? null : image;
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };
@@ -29,14 +31,15 @@ function NewsImage({ image }: { image: string | null }) {
       <View testID="krd-news-image-shadow" style={styles.shadow} />
       <View style={styles.clip}>
         <Image
-          testID={image === null ? 'krd-news-image-placeholder' : 'krd-news-image-picture'}
-          source={image === null ? placeholder : { uri: image }}
+          testID={shown === null ? 'krd-news-image-placeholder' : 'krd-news-image-picture'}
+          source={shown === null ? placeholder : { uri: shown }}
           // The title over the picture says what the article is about.
           accessibilityLabel=""
           placeholder={placeholder}
           contentFit="fill"
           cachePolicy="memory-disk"
           onLoad={onLoad}
+          onError={picture.onError}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.overlay} pointerEvents="none">

@@ -8,8 +8,8 @@ import { type ArticleValues, heroTag } from './article_values';
 import { HeroView } from './hero_view';
 import { htmlToPlainText } from './html_plain_text';
 import { useOpenArticle } from './open_article';
+import { PictureOrPlaceholder, placeholder } from './picture_or_placeholder';
 
-const placeholder = require('../../assets/images/placeholder.png') as number;
 /** Three lines of title and the byline fill the panel's fixed 120 at this factor of the phone's text size. */
 const panelScaleCap = 1.2;
 
@@ -49,13 +49,16 @@ export const KrdNewsPostCard = memo(function KrdNewsPostCard({ heroTag: tag, ...
               style={styles.fill}
             />
           ) : (
-            <Image
+            // A picture that fails looks as a missing one does.
+            <PictureOrPlaceholder
               testID="card-picture"
+              failedTestID="card-placeholder"
               accessibilityLabel=""
-              source={{ uri: values.image }}
+              uri={values.image}
               contentFit="cover"
               cachePolicy="memory-disk"
               style={styles.loadedPicture}
+              placeholderStyle={styles.fill}
             />
           )}
         </HeroView>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,6 +11,7 @@ import { HeroView } from '../../widgets/hero_view';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { backLabel } from '../../widgets/icon_button_texts';
+import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
 import type { OpenedPhotoPost } from '../../view_models/opened_photo_posts';
 import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
 
@@ -58,8 +59,10 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
         {post.featuredMedia === undefined ? null : (
           <View testID="photo-page-picture" {...swipe.panHandlers}>
             <HeroView tag={heroTag} style={[styles.picture, { aspectRatio, maxHeight: height / 2 }]}>
-              <Image
-                source={{ uri: post.featuredMedia }}
+              <PictureOrPlaceholder
+                testID="photo-page-image"
+                failedTestID="photo-page-picture-failed"
+                uri={post.featuredMedia}
                 accessibilityLabel={title}
                 contentFit="contain"
                 cachePolicy="memory-disk"

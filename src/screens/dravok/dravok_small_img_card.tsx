@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,6 +8,7 @@ import { toCss, withOpacity } from '../../styles/colors';
 import { HeroView } from '../../widgets/hero_view';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
+import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
 import { useOpenPhotoPage } from './open_photo_page';
 import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
 
@@ -64,9 +65,10 @@ export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroT
       <View style={[styles.faces, { aspectRatio }]}>
         <Animated.View testID="img-card-front" style={[styles.face, frontStyle]} aria-hidden={!showsFront}>
           {/* Both faces' pictures go unnamed: the card's label is the post's title. */}
-          <Image
+          <PictureOrPlaceholder
             testID="img-card-picture"
-            source={{ uri: picture }}
+            failedTestID="img-card-picture-failed"
+            uri={picture}
             accessibilityLabel=""
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -77,8 +79,10 @@ export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroT
         </Animated.View>
         <Animated.View testID="img-card-back" style={[styles.face, backStyle]} aria-hidden={showsFront}>
           <HeroView tag={heroTag} style={styles.fill}>
-            <Image
-              source={{ uri: picture }}
+            <PictureOrPlaceholder
+              testID="img-card-blurred"
+              failedTestID="img-card-blurred-failed"
+              uri={picture}
               accessibilityLabel=""
               contentFit="cover"
               cachePolicy="memory-disk"

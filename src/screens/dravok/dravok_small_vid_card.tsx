@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { yApi } from '../../services/config';
 import { grey800, toCss, withOpacity } from '../../styles/colors';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
+import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
 import { aspectRatioOf } from './picture_shape';
 import { usePlayVideo } from './play_video';
 
@@ -46,11 +47,13 @@ export const DravokSmallVidCard = memo(function DravokSmallVidCard({ post }: Dra
           <MaterialIcons name="play-circle-outline" size={64} color={toCss(withOpacity(0xffffff, 0.7))} />
         </View>
       ) : (
-        // The dark block until the picture has loaded and told its shape; a picture that cannot be loaded leaves it.
+        // The dark block until the picture has loaded and told its shape; a picture that cannot be
+        // loaded keeps it, with the placeholder in it.
         <View style={aspectRatio === undefined ? styles.block : { aspectRatio }}>
-          <Image
+          <PictureOrPlaceholder
             testID="vid-card-picture"
-            source={{ uri: picture }}
+            failedTestID="vid-card-picture-failed"
+            uri={picture}
             // The card's label is the post's title; the picture adds nothing to it.
             accessibilityLabel=""
             contentFit="contain"
