@@ -159,6 +159,12 @@ const cases: Case[] = [
     shows: 'هەواڵی 100',
   },
   {
+    name: 'the news tab when its first page fails',
+    ui: () => <RudawView />,
+    setup: { services: { fetch: listingFetch(() => 'no-connection') } },
+    shows: 'دووبارە',
+  },
+  {
     name: 'an article',
     ui: () => (
       <KurdishNewsPost
@@ -216,6 +222,12 @@ const cases: Case[] = [
     ui: () => <SpecialPage />,
     setup: { services: { database: makeFakeDatabase(cities) } },
     shows: 'هەولێر، 12 تووشبوو، 1 مردوو، 9 چارەسەرکراو',
+  },
+  {
+    name: 'the statistics page when its figures fail',
+    ui: () => <SpecialPage />,
+    setup: { services: { database: { getCollection: () => Promise.reject(new Error('unavailable')) } } },
+    shows: 'دووبارە',
   },
   selfTestPage(0, 'زور باشە با دەست پێ بکەین'),
   selfTestPage(1, 'تا'),

@@ -15,6 +15,7 @@ import { PhotoGallery } from '../photos_screen/photo_gallery';
 import { VideoGallery } from '../videos_screen/video_gallery';
 import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from '../wp/fake_wp_site';
 import { doneText } from '../wp/wp_paged_list';
+import { retryLabel } from '../../widgets/list_texts';
 
 type Gallery = { name: string; Screen: ComponentType; category: number; list: string; card: string };
 const photos: Gallery = {
@@ -125,7 +126,7 @@ describe.each([photos, videos])('the $name gallery', (gallery) => {
     expect(services.logLines.filter((line) => line === 'end')).toHaveLength(3);
   });
 
-  it('shows nothing when page 1 is answered with an error status', async () => {
+  it('shows no card but a retry when page 1 is answered with an error status', async () => {
     const { site, services } = open(gallery, rawPosts(3), { hold: true });
     act(() => site.answerNext({ status: 500, body: '{}' }));
     await waitFor(() => expect(services.logLines).toContain('status code != 200'));
@@ -133,6 +134,7 @@ describe.each([photos, videos])('the $name gallery', (gallery) => {
     expect(screen.queryByTestId('gallery-loading')).toBeNull();
     expect(cards(gallery)).toHaveLength(0);
     expect(screen.queryByText(doneText)).toBeNull();
+    expect(screen.getByRole('button', { name: retryLabel })).toBeVisible();
     scrollToEnd(gallery);
     expect(site.requests).toHaveLength(1);
   });

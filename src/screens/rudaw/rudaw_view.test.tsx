@@ -16,6 +16,7 @@ import {
 } from '../../test_utils/rudaw_listing_fetch';
 import { FakeDravokPosts, shellLayout, shellRegistry } from '../../test_utils/shell_test_doubles';
 import { OpenedArticles } from '../../view_models/opened_articles';
+import { loadFailedText, nothingHereText } from '../../widgets/list_texts';
 import { ArticleScreen } from './article_screen';
 import { RudawView } from './rudaw_view';
 
@@ -91,14 +92,28 @@ describe('RudawView in Rudaw mode', () => {
   });
 
   it.each([
-    ['fails with 404', { status: 404 }],
-    ['has no articles', { json: listingPage([]) }],
-  ])('is blank when page 1 %s', async (_case, reply) => {
+    ['fails with 404', { status: 404 }, loadFailedText],
+    ['has no articles', { json: listingPage([]) }, nothingHereText],
+  ])('says so, with no list, when page 1 %s', async (_case, reply, text) => {
     const { services } = await openTab(() => reply as ListingReply);
     expect(screen.queryByTestId('rudaw-loading-page')).toBeNull();
-    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByTestId('rudaw-list')).toBeNull();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     if ('status' in reply) expect(services.logLines).toContain('status code != 200');
+  });
+
+  it('says nothing is there when a pull to refresh brings an empty page 1, and not while it waits', async () => {
+    const again = held<ListingReply>();
+    let firstPages = 0;
+    await openTab((page) => (page === 1 && firstPages++ > 0 ? again.promise : { json: numberedPage(page, 2) }));
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh().props.onRefresh());
+    expect(screen.getByTestId('rudaw-list')).toBeTruthy();
+    expect(screen.queryByText(nothingHereText)).toBeNull();
+    again.resolve({ json: listingPage([]) });
+    await settle();
+    expect(screen.getByText(nothingHereText)).toBeVisible();
   });
 
   it('gives each card the title fallback, the author text "رووداو " and the time as its date', async () => {

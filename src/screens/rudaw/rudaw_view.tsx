@@ -12,10 +12,15 @@ import { DravokPosts } from '../../view_models/dravok_provider';
 import { useWatchedHolder } from '../../view_models/registry_context';
 import { type ArticleValues, heroTags } from '../../widgets/article_values';
 import { KrdNewsPostCard } from '../../widgets/krd_news_post_card';
+import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
+import { barHeight, raise } from '../data_loaded/curved_bar_shape';
 import { cardOfListItem, cardOfPost } from './news_cards';
 import { Background, BusyIndicator } from './rudaw_news_tab';
 import { type ListOutcome, RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
+
+/** The shell's curved bar lies over this much of the tab's bottom. */
+const barRoom = raise + barHeight();
 
 type Card = { key: string; values: ArticleValues };
 
@@ -36,7 +41,10 @@ export function scrollMetricsOf({ nativeEvent }: NativeSyntheticEvent<NativeScro
   };
 }
 
-/** The view of the latest request's outcome, in a list that loads the next page at its bottom. */
+/**
+ * The view of the latest request's outcome, in a list that loads the next page at its bottom. A
+ * first page that failed or brought nothing says so, above the bar, with a button to try again.
+ */
 function latestPosts(feed: RudawNewsFeed, outcome: ListOutcome, bottomSpace: number) {
   return <LatestPosts feed={feed} outcome={outcome} bottomSpace={bottomSpace} />;
 }
@@ -51,6 +59,7 @@ function LatestPosts({
   bottomSpace: number;
 }) {
   const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const items = outcome.state === 'done' ? outcome.items : undefined;
   const cards = useMemo(() => withTags((items ?? []).map(cardOfListItem)), [items]);
   const onRefresh = useCallback(() => {
@@ -58,11 +67,22 @@ function LatestPosts({
     // Stops spinning when the new first page is in, or has failed.
     feed.refresh().finally(() => setRefreshing(false));
   }, [feed]);
-  if (outcome.state === 'loading') {
+  const onRetry = useCallback(() => {
+    // A refresh empties the list at once: the loading view, not "nothing here", covers the wait.
+    setRetrying(true);
+    feed.refresh().finally(() => setRetrying(false));
+  }, [feed]);
+  if (outcome.state === 'loading' || retrying) {
     return (
       <View testID="rudaw-loading-page" style={styles.fill}>
         <RudawLoading />
       </View>
+    );
+  }
+  // A pull to refresh also empties the list while it waits: it keeps its spinning list meanwhile.
+  if (outcome.state === 'failed' || (cards.length === 0 && !refreshing)) {
+    return (
+      <ListStateView state={outcome.state === 'failed' ? 'failed' : 'empty'} onRetry={onRetry} bottomInset={barRoom} />
     );
   }
   return (

@@ -11,6 +11,7 @@ import { makeFakeMapView } from '../../platform/map_view/map_view.fake';
 import { coronaFiguresLimitMs } from '../../services/time_limits';
 import { makeFakeServices } from '../../test_utils/fake_services';
 import { renderScreen } from '../../test_utils/render';
+import { loadFailedText, retryLabel } from '../../widgets/list_texts';
 import { cardLabels } from './countries_card';
 import { SpecialPage } from './special_page';
 import { totalsLabels } from './totals_bar';
@@ -147,27 +148,52 @@ describe('SpecialPage', () => {
     expect(database.queries.filter((q) => q === citiesPath)).toHaveLength(2);
   });
 
-  it('keeps the loading view after a failed reload and offers a way back', async () => {
-    const database: Database = { getCollection: () => Promise.reject(new Error('unavailable')) };
+  it('offers the way back from the first frame, over the loading view', async () => {
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+    openPage({ database: { getCollection: () => new Promise(() => undefined) } });
+    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('special-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a failed reload failed, keeps the way back, and loads the figures again on the retry', async () => {
+    let failing = true;
+    const figures = makeFakeDatabase(content(fourCities));
+    const database: Database = {
+      getCollection: (path) => (failing ? Promise.reject(new Error('unavailable')) : figures.getCollection(path)),
+    };
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
     jest.spyOn(router, 'canGoBack').mockReturnValue(true);
     const { services } = openPage({ database });
     await settle();
-    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
+    expect(screen.getByText(loadFailedText)).toBeVisible();
+    expect(screen.queryByTestId('rudaw-loading')).toBeNull();
     expect(screen.queryByTestId('map-page')).toBeNull();
+    expect(services.logLines).toContain('error = Error: unavailable');
     fireEvent.press(screen.getByTestId('special-back'));
     expect(back).toHaveBeenCalledTimes(1);
-    expect(services.logLines).toContain('error = Error: unavailable');
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    await settle();
+    await settle(1000);
+    expect(screen.getByTestId('map-page')).toBeTruthy();
+    expect(figures.queries.filter((q) => q === citiesPath)).toHaveLength(1);
+    expect(screen.queryByTestId('special-back')).toBeNull();
   });
 
-  it('offers the way back once the figures have not come within their limit', async () => {
+  it('says the reload failed once the figures have not come within their limit', async () => {
     const database: Database = { getCollection: () => new Promise(() => undefined) };
     const { services } = openPage({ database });
     await settle(coronaFiguresLimitMs - 1);
-    expect(screen.queryByTestId('special-back')).toBeNull();
+    expect(screen.queryByText(loadFailedText)).toBeNull();
+    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
     await settle(1);
     await settle();
-    expect(screen.getByTestId('rudaw-loading')).toBeTruthy();
+    expect(screen.getByText(loadFailedText)).toBeVisible();
     expect(screen.getByTestId('special-back')).toBeTruthy();
     expect(services.logLines).toContain(
       `error = TimeLimitError: the corona figures did not answer within ${coronaFiguresLimitMs / 1000} s`,

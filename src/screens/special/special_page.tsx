@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { debugPrint } from '../../platform/debug_log/debug_log';
 import { darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolder } from '../../view_models/registry_context';
+import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
 import { closePage } from './close_page';
 import { MapPage, RoundButton } from './map_page';
@@ -14,8 +15,9 @@ type Load = 'loading' | 'loaded' | 'failed';
 
 /**
  * The corona statistics page: reloads the figures once each time it opens, shows the loading
- * view until they are in, then the map page. A failed reload keeps the loading view and adds a
- * back button, since not every phone has a back key; opening the page anew tries again.
+ * view until they are in, then the map page. Until the map is up a back button stands over the
+ * page, since not every phone has a back key and the figures may take their whole time limit; a
+ * failed reload says so and offers to try again.
  */
 export function SpecialPage() {
   const posts = useHolder(DravokPosts);
@@ -23,24 +25,29 @@ export function SpecialPage() {
   const started = useRef(false);
   const shown = useRef(false);
 
+  const reload = useCallback(() => {
+    setLoad('loading');
+    posts.getAll().then(
+      () => {
+        if (shown.current) setLoad('loaded');
+      },
+      (error: unknown) => {
+        debugPrint(`error = ${String(error)}`);
+        if (shown.current) setLoad('failed');
+      },
+    );
+  }, [posts]);
+
   useEffect(() => {
     shown.current = true;
     if (!started.current) {
       started.current = true;
-      posts.getAll().then(
-        () => {
-          if (shown.current) setLoad('loaded');
-        },
-        (error: unknown) => {
-          debugPrint(`error = ${String(error)}`);
-          if (shown.current) setLoad('failed');
-        },
-      );
+      reload();
     }
     return () => {
       shown.current = false;
     };
-  }, [posts]);
+  }, [reload]);
 
   return (
     <View testID="special-page" style={styles.page}>
@@ -50,14 +57,12 @@ export function SpecialPage() {
         </SafeAreaView>
       ) : (
         <>
-          <RudawLoading />
-          {load === 'failed' ? (
-            <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <View style={styles.overlay} pointerEvents="box-none">
-                <RoundButton testID="special-back" icon="arrow-back" side="left" onPress={closePage} />
-              </View>
-            </SafeAreaView>
-          ) : null}
+          {load === 'failed' ? <ListStateView state="failed" onRetry={reload} /> : <RudawLoading />}
+          <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <View style={styles.overlay} pointerEvents="box-none">
+              <RoundButton testID="special-back" icon="arrow-back" side="left" onPress={closePage} />
+            </View>
+          </SafeAreaView>
         </>
       )}
     </View>

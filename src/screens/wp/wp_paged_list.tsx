@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewSt
 
 import type { Post } from '../../data_models/post';
 import { Text } from '../../widgets/app_text';
-import { useWpPages, type WpPagesState } from './use_wp_pages';
+import { ListStateView } from '../../widgets/list_state_view';
+import { useWpPages, type WpPages } from './use_wp_pages';
 import { doneText } from './wp_texts';
 
 export { doneText };
@@ -29,7 +30,8 @@ export type WpPagedListProps = {
  * A virtualised list of one WordPress category, page by page (see `useWpPages` for the rules):
  * the loading view until page 1 comes, then the cards, then "تەواو" in white at 70 % once the
  * category has ended, else the busy indicator, then a 20-high gap. A first page that failed or
- * brought nothing leaves the list empty. Pulling it down from its top starts again at page 1.
+ * brought nothing says so in the middle of the list, with a button that starts again at page 1,
+ * as does pulling the list down from its top.
  */
 export function WpPagedList({
   categoryId,
@@ -55,6 +57,8 @@ export function WpPagedList({
     <FlatList
       testID={testID}
       style={style}
+      // Without posts the list's one child is the empty view: it takes the whole height to centre in.
+      contentContainerStyle={pages.shown === 'posts' ? undefined : styles.grow}
       data={shown.data}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderCard(item, index, pages.posts)}
@@ -74,15 +78,16 @@ type ListParts = Pick<WpPagedListProps, 'loadingView' | 'busyIndicator'> & {
 };
 
 /** What the list shows for the state of the load it waits on. */
-function latestPosts(pages: WpPagesState, { header, loadingView, busyIndicator, bottomInset }: ListParts) {
+function latestPosts(pages: WpPages, { header, loadingView, busyIndicator, bottomInset }: ListParts) {
   const showsPosts = pages.shown === 'posts';
   const done = <Text style={styles.done}>{doneText}</Text>;
   return {
     data: showsPosts ? pages.posts : [],
     header: showsPosts ? header : null,
-    empty: pages.shown === 'waiting' ? (pages.isEnd ? done : loadingView) : null,
+    empty: emptyView(pages, { loadingView, done, bottomInset }),
     footer: (
-      <View style={{ paddingBottom: bottomInset }}>
+      // Without posts the view that says so keeps the room itself, to centre above it.
+      <View style={{ paddingBottom: pages.shown === 'nothing' ? 0 : bottomInset }}>
         {showsPosts ? (
           <>
             {pages.isEnd ? done : busyIndicator}
@@ -94,7 +99,22 @@ function latestPosts(pages: WpPagesState, { header, loadingView, busyIndicator, 
   };
 }
 
+/** What stands in for the cards while there are none. */
+function emptyView(
+  pages: WpPages,
+  { loadingView, done, bottomInset }: { loadingView: ReactElement; done: ReactElement; bottomInset: number },
+) {
+  if (pages.shown === 'waiting') return pages.isEnd ? done : loadingView;
+  if (pages.shown !== 'nothing') return null;
+  // A refresh puts the loader back to 'waiting', and so the list to its loading view, until page 1 is in.
+  const retry = () => void pages.refresh();
+  return (
+    <ListStateView state={pages.failure === undefined ? 'empty' : 'failed'} onRetry={retry} bottomInset={bottomInset} />
+  );
+}
+
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   done: { color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center', writingDirection: 'rtl', paddingVertical: 6 },
   gap: { height: 20 },
 });
