@@ -1,14 +1,15 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { renderErrorRetryLabel, renderErrorText } from '../src/main/error_texts';
-import { offlineText } from '../src/app/offline_texts';
+import { offlineText, retryLabel } from '../src/app/offline_texts';
+import { loadFailedText, nothingHereText } from '../src/widgets/list_texts';
 import {
   appUrl,
   clearStandInRequests,
   closeBrowser,
+  flingAt,
   launchedAddresses,
   openApp,
   recordLaunches,
@@ -18,13 +19,15 @@ import {
   type Fault,
   type OpenedApp,
 } from './harness';
+import type { ListState } from '../src/widgets/list_state_view';
+import { databaseFixtures, demoContent, fixturesDir, resetStandIn, setContent, writeJson } from './content_fixtures';
 import { closePlayer, leaveArticle, tabs, type Tab } from './steps';
 
 // Every screen under the stand-in's faults and under hostile or oversized content: each shows the
 // state it has for the failure, never a blank page or the crash view, and no remote HTML runs.
 
-const demo = path.join(__dirname, '..', 'stand_in', 'demo_content');
-const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'nivax-faults-'));
+const fixtures = fixturesDir();
+const { databaseWith, serveDatabase } = databaseFixtures(fixtures);
 
 // What remote HTML would run if it were ever handed to the DOM as markup, or a link followed.
 const pwn = 'window.__pwned=1';
@@ -33,51 +36,6 @@ const hostileHtml =
   `<p><a href="javascript:${pwn}">بەستەری خراپ</a></p>`;
 const longText = 'ئەمە ڕستەیەکی درێژە بۆ تاقیکردنەوەی دەقی زۆر درێژ. '.repeat(400);
 const longTitle = `ناونیشانێکی زۆر درێژ ${'وشە '.repeat(600)}`;
-
-/** Which folder an endpoint answers from, in place of the demo's (null: the demo's again). */
-async function setContent(endpoint: string, dir: string | null) {
-  const res = await fetch(`${appUrl}/__stand_in/content`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoint, dir }),
-  });
-  if (!res.ok) throw new Error(`the stand-in refused the content: ${await res.text()}`);
-}
-
-async function resetStandIn() {
-  await setFault('*', null);
-  await fetch(`${appUrl}/__stand_in/content`, { method: 'DELETE' });
-}
-
-function writeJson(file: string, value: unknown) {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(value, null, 1));
-}
-
-/**
- * The demo's database with some documents' fields replaced (Firestore's REST form) and some
- * documents or whole collections left out.
- */
-function databaseWith(name: string, changes: Record<string, Record<string, unknown>>, removed: string[] = []): string {
-  const dir = path.join(fixtures, name);
-  fs.cpSync(path.join(demo, 'firestore'), path.join(dir, 'firestore'), { recursive: true });
-  for (const gone of removed) {
-    const at = path.join(dir, 'firestore', 'tevlonir', gone);
-    fs.rmSync(fs.existsSync(at) ? at : `${at}.json`, { recursive: true });
-  }
-  for (const [doc, fields] of Object.entries(changes)) {
-    const file = path.join(dir, 'firestore', 'tevlonir', `${doc}.json`);
-    const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as { fields: Record<string, unknown> };
-    writeJson(file, { ...stored, fields: { ...stored.fields, ...fields } });
-  }
-  return dir;
-}
-
-/** Arranges for the database to answer from `databaseWith(...)`'s folder. */
-const serveDatabase =
-  (...args: Parameters<typeof databaseWith>) =>
-  () =>
-    setContent('firestore', databaseWith(...args));
 
 /** A feed of `count` days, the first holding hostile HTML, the second a very long text. */
 function feedFolder(count: number): string {
@@ -139,7 +97,7 @@ function thousandArticles(): string {
 function hostileSite(): string {
   const dir = path.join(fixtures, 'site');
   fs.mkdirSync(path.join(dir, 'media'), { recursive: true });
-  fs.copyFileSync(path.join(demo, 'media', 'photo_01.jpg'), path.join(dir, 'media', 'photo_01.jpg'));
+  fs.copyFileSync(path.join(demoContent, 'media', 'photo_01.jpg'), path.join(dir, 'media', 'photo_01.jpg'));
   const post = (id: number, category: number, fields: Record<string, unknown>) => ({
     id,
     date: `2026-12-${String(10 + (id % 10)).padStart(2, '0')}T10:00:00`,
@@ -287,10 +245,6 @@ describe('a start whose remote records are unusable', () => {
       'the configuration holds a flag stored as a text',
       serveDatabase('flag_text', { 'config/config/general': { tech: { stringValue: 'true' } } }),
     ],
-    [
-      'the about texts hold a number',
-      serveDatabase('about_number', { 'information/information/about': { aboutUs: { integerValue: '5' } } }),
-    ],
     ['the feed is an HTML page', () => setFault('wikipedia', notRss)],
     ['the feed is JSON', () => setFault('wikipedia', { body: '{"batchcomplete":""}' })],
     ['the feed answers 404', () => setFault('wikipedia', { status: 404 })],
@@ -303,6 +257,111 @@ describe('a start whose remote records are unusable', () => {
     expect(app.consoleLines.some((line) => line.startsWith('error = '))).toBe(true);
     await expectSoundPage(app);
     if (name.startsWith('the configuration')) await app.screenshot('faults_start_typed_config');
+  });
+});
+
+describe('a start with one record that does not decode', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await open('/');
+  });
+  afterAll(() => app.close());
+  afterEach(resetStandIn);
+
+  it.each<[string, () => Promise<void>, string, () => Promise<void>]>([
+    [
+      "a hotline's number stored as a text",
+      serveDatabase('hotline_text', { 'heliGarm/phoneNumbers/erbil': { phoneNum1: { stringValue: '122' } } }),
+      'dropped tevlonir/heliGarm/phoneNumbers erbil: ',
+      async () => {
+        await openTab(app.page, 'announcements');
+        await app.page.getByTestId('hotline-card').filter({ hasText: 'سلێمانی' }).waitFor({ state: 'visible' });
+        expect(await app.page.getByTestId('hotline-card').filter({ hasText: 'هەولێر' }).count()).toBe(0);
+      },
+    ],
+    [
+      'the about text stored as a number',
+      serveDatabase('about_number', { 'information/information/about': { aboutUs: { integerValue: '5' } } }),
+      'dropped tevlonir/information/information about: ',
+      async () => {
+        await openTab(app.page, 'about');
+        expect(await app.page.getByTestId('about-us').innerText()).toBe('');
+      },
+    ],
+  ])('opens with %s left out, and names it in the log', async (_name, arrange, line, check) => {
+    await arrange();
+    app.consoleLines.length = 0;
+    await app.page.goto(`${appUrl}/`);
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(app.consoleLines.filter((logged) => logged.startsWith(line))).toHaveLength(1);
+    await check();
+    await expectSoundPage(app);
+  });
+});
+
+describe('a gallery page or a picture that fails', () => {
+  let app: Watched;
+  beforeAll(async () => {
+    app = await openStarted();
+  });
+  afterAll(() => app.close());
+  afterEach(() => resetAndExpectSound(app));
+
+  it('asks for a page that failed once again at the end of the list, and then ends it', async () => {
+    const { page } = app;
+    let failures = 0;
+    await page.route(/page=2&categories=42$/, async (route) => {
+      if (failures > 0) return route.continue();
+      failures += 1;
+      return route.fulfill({ status: 503, body: '' });
+    });
+    try {
+      await openTab(page, 'photos');
+      const list = page.getByTestId('photo-screen-list');
+      await page.getByTestId('dravok-small-img-card').first().waitFor({ state: 'visible' });
+      const box = await list.boundingBox();
+      const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+      const done = page.getByText('تەواو', { exact: true });
+      const asked = () => app.consoleLines.filter((line) => /page=2&categories=42$/.test(line)).length;
+      for (let i = 0; i < 60 && !(await done.isVisible()); i += 1) {
+        await flingAt(page, at, 800);
+        await page.waitForTimeout(150);
+      }
+      await done.waitFor({ state: 'visible' });
+      // The passing 503 ended nothing: page 2 was asked again, and its photos are in the list.
+      expect(failures).toBe(1);
+      expect(asked()).toBe(2);
+      expect(await count(page, 'dravok-small-img-card')).toBeGreaterThan(8);
+    } finally {
+      await page.unroute(/page=2&categories=42$/);
+    }
+  });
+
+  it.each<[string, (route: Route) => Promise<void>]>([
+    ['answers 500', (route) => route.fulfill({ status: 500, body: '' })],
+    ['is no picture', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' })],
+  ])('shows the placeholder in a photo card whose picture %s', async (_name, answer) => {
+    const { page } = app;
+    await page.route(/\/media\/.*\.(jpg|png)$/, answer);
+    // A fresh document without the pictures the browser already holds from the lists before.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Network.clearBrowserCache');
+    await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    try {
+      await page.goto(`${appUrl}/`);
+      await page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+      await openTab(page, 'photos');
+      await page.getByTestId('img-card-picture-failed').first().waitFor({ state: 'visible', timeout: 30_000 });
+      const card = await page.getByTestId('dravok-small-img-card').first().boundingBox();
+      const shown = await page.getByTestId('img-card-picture-failed').first().boundingBox();
+      expect((shown?.width ?? 0) * (shown?.height ?? 0)).toBeGreaterThan(0);
+      expect(shown!.width).toBeLessThanOrEqual(card!.width + 0.5);
+      await app.screenshot('faults_photo_pictures_failed');
+    } finally {
+      await devTools.send('Network.setCacheDisabled', { cacheDisabled: false });
+      await devTools.detach();
+      await page.unroute(/\/media\/.*\.(jpg|png)$/);
+    }
   });
 });
 
@@ -402,25 +461,37 @@ describe('the feed reader when the feed fails', () => {
   });
 });
 
-const noListing: [string, Fault][] = [
-  ['answers 500', { status: 500 }],
-  ['answers 404', { status: 404 }],
-  ['answers garbled', { brokenBody: true }],
-  ['answers a list of numbers', { body: '[1, 2, 3]' }],
-  ['answers a page without data', { body: '{"Data":null,"Message":"Success","Status":200}' }],
-  ['answers a text', { body: '"Success"' }],
+/** Listing faults, each with what the tab says: the page failed, or it came without an article to show. */
+const noListing: [string, Fault, ListState][] = [
+  ['answers 500', { status: 500 }, 'failed'],
+  ['answers 404', { status: 404 }, 'failed'],
+  ['answers garbled', { brokenBody: true }, 'failed'],
+  ['answers a list of numbers', { body: '[1, 2, 3]' }, 'failed'],
+  ['answers a page without data', { body: '{"Data":null,"Message":"Success","Status":200}' }, 'failed'],
+  ['answers a text', { body: '"Success"' }, 'failed'],
+  // Its one article does not decode: it is dropped, and the page holds nothing else.
   [
     'answers an article whose ID has a fraction',
     { body: JSON.stringify({ Data: { CategoryNews: { Articles: [{ ID: 12.5, Title: 'هەواڵ' }] } } }) },
+    'empty',
   ],
-  ['answers articles that are no list', { body: JSON.stringify({ Data: { CategoryNews: { Articles: { ID: 1 } } } }) }],
+  [
+    'answers articles that are no list',
+    { body: JSON.stringify({ Data: { CategoryNews: { Articles: { ID: 1 } } } }) },
+    'failed',
+  ],
 ];
 
-const noPosts: [string, Fault][] = [
-  ['answers 503', { status: 503 }],
-  ['answers garbled', { brokenBody: true }],
-  ['answers posts of the wrong shape', { body: JSON.stringify([{ id: 'x', title: { rendered: 5 } }]) }],
-  ['answers an error object', { body: '{"code":"rest_no_route","message":"No route","data":{"status":404}}' }],
+const noPosts: [string, Fault, ListState][] = [
+  ['answers 503', { status: 503 }, 'failed'],
+  ['answers garbled', { brokenBody: true }, 'failed'],
+  // Its one post does not decode: it is dropped, and the page holds nothing else.
+  ['answers posts of the wrong shape', { body: JSON.stringify([{ id: 'x', title: { rendered: 5 } }]) }, 'empty'],
+  [
+    'answers an error object',
+    { body: '{"code":"rest_no_route","message":"No route","data":{"status":404}}' },
+    'failed',
+  ],
 ];
 
 const wpLists = [
@@ -437,35 +508,54 @@ describe('the lists of a started app under faults', () => {
   afterAll(() => app.close());
   afterEach(() => resetAndExpectSound(app));
 
-  it.each(noListing)('leaves the news tab blank over its background when the listing %s', async (name, fault) => {
-    const { page } = app;
-    await setFault('rudaw', fault);
-    app.consoleLines.length = 0;
-    await openTab(page, 'news');
-    await page.getByTestId('rudaw-list').waitFor({ state: 'attached' });
-    expect(await count(page, 'rudaw-loading-page')).toBe(0);
-    expect(await count(page, 'krd-news-post-card')).toBe(0);
-    expect(await count(page, 'busy-indicator')).toBe(0);
-    expect(app.consoleLines.some((line) => line === 'status code != 200' || line.startsWith('error = '))).toBe(true);
-    if (name === noListing[0]![0]) await app.screenshot('faults_news_failed');
-  });
+  it.each(noListing)(
+    'says so in the news tab when the listing %s, and its retry lists page 1',
+    async (name, fault, state) => {
+      const { page } = app;
+      await setFault('rudaw', fault);
+      app.consoleLines.length = 0;
+      await openTab(page, 'news');
+      await page.getByTestId(`list-${state}`).waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByText(state === 'failed' ? loadFailedText : nothingHereText, { exact: true }).waitFor();
+      expect(await count(page, 'rudaw-loading-page')).toBe(0);
+      expect(await count(page, 'krd-news-post-card')).toBe(0);
+      const logged = (line: string) =>
+        line === 'status code != 200' ||
+        line.startsWith('error = ') ||
+        line.startsWith('dropped API/News/Listing page 1 ');
+      expect(app.consoleLines.some(logged)).toBe(true);
+      if (name === noListing[0]![0]) await app.screenshot('faults_news_failed');
+
+      await setFault('rudaw', null);
+      await page.getByRole('button', { name: retryLabel, exact: true }).tap();
+      await page.getByTestId('krd-news-post-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    },
+  );
 
   it.each(
     wpLists.flatMap(([tab, category, card, loading]) =>
-      noPosts.map(([name, fault]) => [tab, name, fault, category, card, loading] as const),
+      noPosts.map(([name, fault, state]) => [tab, name, fault, state, category, card, loading] as const),
     ),
-  )('leaves the %s list empty when the site %s', async (tab, _case, fault, category, card, loading) => {
-    const { page } = app;
-    await setFault('wordpress', fault);
-    app.consoleLines.length = 0;
-    await openTab(page, tab);
-    await page.waitForFunction((testID) => document.querySelector(`[data-testid="${testID}"]`) === null, loading);
-    expect(await count(page, card)).toBe(0);
-    expect(await page.getByText('تەواو', { exact: true }).count()).toBe(0);
-    expect(app.consoleLines.some((line) => line.startsWith('END POINT is ') && line.endsWith(`=${category}`))).toBe(
-      true,
-    );
-  });
+  )(
+    'says so in the %s list when the site %s, and its retry lists page 1',
+    async (tab, _case, fault, state, category, card, loading) => {
+      const { page } = app;
+      await setFault('wordpress', fault);
+      app.consoleLines.length = 0;
+      await openTab(page, tab);
+      await page.waitForFunction((testID) => document.querySelector(`[data-testid="${testID}"]`) === null, loading);
+      await page.getByTestId(`list-${state}`).waitFor({ state: 'visible' });
+      expect(await count(page, card)).toBe(0);
+      expect(await page.getByText('تەواو', { exact: true }).count()).toBe(0);
+      expect(app.consoleLines.some((line) => line.startsWith('END POINT is ') && line.endsWith(`=${category}`))).toBe(
+        true,
+      );
+
+      await setFault('wordpress', null);
+      await page.getByRole('button', { name: retryLabel, exact: true }).tap();
+      await page.getByTestId(card).first().waitFor({ state: 'visible', timeout: 30_000 });
+    },
+  );
 
   it.each([
     ['news', 'rudaw', 'rudaw-loading-page', 'krd-news-post-card'],
@@ -642,24 +732,20 @@ describe('the statistics page under faults', () => {
   it.each<[string, () => Promise<void>]>([
     ['the database answers 503', () => setFault('firestore', { status: 503 })],
     ['the database answers garbled', () => setFault('firestore', { brokenBody: true })],
-    [
-      "a city's cases are a text",
-      serveDatabase('cases_text', { 'cities/cities/erbil': { cases: { stringValue: '1250' } } }),
-    ],
-    [
-      'the world totals have a fraction',
-      serveDatabase('world_fraction', { 'cities/total/world': { cases: { doubleValue: 5.5 } } }),
-    ],
-  ])('keeps the loading view, with a way back, when %s', async (name, arrange) => {
+  ])('says the figures failed, with a way back and a retry, when %s', async (name, arrange) => {
     const { page } = app;
     await arrange();
     app.consoleLines.length = 0;
     await page.goto(`${appUrl}/SpecialPage`);
-    await page.getByTestId('special-back').waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await page.getByTestId('rudaw-loading').isVisible()).toBe(true);
+    await page.getByText(loadFailedText, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await page.getByTestId('special-back').isVisible()).toBe(true);
     expect(await count(page, 'map-plate')).toBe(0);
     expect(app.consoleLines.some((line) => line.startsWith('error = '))).toBe(true);
-    if (name.startsWith("a city's")) await app.screenshot('faults_statistics_failed');
+    if (name === 'the database answers 503') await app.screenshot('faults_statistics_failed');
+
+    await resetStandIn();
+    await page.getByRole('button', { name: retryLabel, exact: true }).tap();
+    await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it.each<[string, () => string, string]>([
@@ -673,6 +759,17 @@ describe('the statistics page under faults', () => {
       '152340118',
     ],
     ['without a city', () => databaseWith('no_city', {}, ['cities/cities']), '152340118'],
+    // One bad record is dropped, and named in the log; the others are shown.
+    [
+      "when a city's cases are a text",
+      () => databaseWith('cases_text', { 'cities/cities/erbil': { cases: { stringValue: '1250' } } }),
+      '152340118',
+    ],
+    [
+      'when the world totals have a fraction',
+      () => databaseWith('world_fraction', { 'cities/total/world': { cases: { doubleValue: 5.5 } } }),
+      '0',
+    ],
   ])('shows the map %s', async (_case, database, cases) => {
     const { page } = app;
     await setContent('firestore', database());
@@ -685,7 +782,10 @@ describe('the statistics page under faults', () => {
     const { page } = app;
     await setFault('firestore', { delayMs: 2000 });
     await page.goto(`${appUrl}/SpecialPage`);
-    await page.getByTestId('rudaw-loading').waitFor({ state: 'visible' });
+    // The way back is there from the page's first frame, not only once the reload has failed.
+    await page.getByTestId('special-page').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('special-page').getByTestId('rudaw-loading').isVisible()).toBe(true);
+    expect(await page.getByTestId('special-back').isVisible()).toBe(true);
     await page.waitForTimeout(1200);
     expect(await count(page, 'map-plate')).toBe(0);
     await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 10_000 });
