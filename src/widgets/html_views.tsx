@@ -8,6 +8,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { fontFace } from '../styles/font_face';
+import { boundHtml } from './html_bound';
 
 // Remote HTML is drawn as native views, never run: scripts and the other active or embedded
 // elements are left out whole (their text included), and no attribute becomes a handler.
@@ -63,7 +64,8 @@ export const HtmlText = memo(function HtmlText({
   testID,
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  // A body past the bound is drawn up to a block's end, then "…": drawing time grows with length.
+  const source = useMemo(() => ({ html: boundHtml(html) }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
       fontSize,

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Text } from '../../../widgets/app_text';
+import { boundHtml } from '../../../widgets/html_bound';
 
 import { type Block, htmlBlocks, type Span } from './html_blocks';
 import { parseHtml } from './parse_html';
@@ -22,7 +23,8 @@ export type FeedHtmlProps = {
  * links and pictures. Nothing of the HTML runs; links open only web addresses.
  */
 export function FeedHtml({ html, wikiUrl, color, linkColor, onOpenLink, fontSize = 14 }: FeedHtmlProps) {
-  const blocks = useMemo(() => htmlBlocks(parseHtml(html), wikiUrl), [html, wikiUrl]);
+  // A description past the bound is read up to a block's end, then "…", as article bodies are.
+  const blocks = useMemo(() => htmlBlocks(parseHtml(boundHtml(html)), wikiUrl), [html, wikiUrl]);
   const base: TextStyle = { color, fontSize, lineHeight: Math.round(fontSize * 1.6) };
   return (
     <View>
