@@ -5,6 +5,7 @@ import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 import { fontFace } from '../../styles/font_face';
 // The same safe rendering as the article screen: nothing active is drawn, a link opens nothing.
 import { ignoredDomTags, renderersProps, systemFonts } from '../../widgets/html_views';
+import { boundHtml } from '../../widgets/html_bound';
 
 const bodyFace = fontFace('rudaw');
 export const linkColor = '#81D4FA';
@@ -20,7 +21,7 @@ const sideSpace = 60;
 /** An announcement's body, as HTML, right to left. */
 export function AnonPostHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: boundHtml(html) }), [html]);
   return (
     <View testID="anon-post-content" style={styles.box}>
       <RenderHtml
