@@ -5,6 +5,7 @@ import { openRoute } from '../main/routes';
 import { warmShellFonts } from '../main/warm_fonts';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
+import { type CodeOnDemand, codeOnDemand } from '../services/code_on_demand';
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
 import { DravokPosts } from '../view_models/dravok_provider';
@@ -18,12 +19,7 @@ import { makePushHandlers } from './push_handlers';
 type LoadView = 'waiting' | 'shell' | 'failed';
 
 /** The shell's code, fetched on demand once per run. */
-export type ShellCode = {
-  /** The shell, once its code has arrived in this run. */
-  readonly loaded: ComponentType | undefined;
-  /** The shell: the fetch of its code that is going, or a new one after a failed or stalled fetch. */
-  load(): Promise<ComponentType>;
-};
+export type ShellCode = CodeOnDemand<ComponentType>;
 
 /**
  * The shell that `fetchCode` brings in. A fetch that fails or stalls past the limit of a chunk is
@@ -31,24 +27,7 @@ export type ShellCode = {
  * (the retry) fetches again.
  */
 export function shellCodeFrom(fetchCode: () => Promise<ComponentType>): ShellCode {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load() {
-      pending ??= withTimeLimit(fetchCode(), codeChunkLimitMs, "the shell's code").then(
-        (shell) => (loaded = shell),
-        (error: unknown) => {
-          pending = undefined;
-          debugPrint(startFailureLine(error));
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
+  return codeOnDemand(fetchCode, "the shell's code", (error) => debugPrint(startFailureLine(error)));
 }
 
 // The shell and its tabs are not part of the first screen's script: their code is fetched while

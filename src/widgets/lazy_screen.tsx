@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../platform/debug_log/debug_log';
-import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
+import { codeOnDemand } from '../services/code_on_demand';
 import { darkGrey, toCss } from '../styles/colors';
 import { ErrorPage } from './error_page';
 import { RudawLoading } from './rudaw_loading';
@@ -15,26 +15,15 @@ import { RudawLoading } from './rudaw_loading';
  * does).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= withTimeLimit(load(), codeChunkLimitMs, "the screen's code").then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Once per fetch, however many openings of the route wait on it.
-        debugPrint(`error = ${String(error)}`);
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // Logged once per fetch, however many openings of the route wait on it.
+  const code = codeOnDemand(load, "the screen's code", (error) => debugPrint(`error = ${String(error)}`));
+  const start = () => code.load();
   // Phones carry every module in their one bundle: resolving it at once means that opening the
   // route never shows the loading view there.
   if (Platform.OS !== 'web') start().catch(() => undefined);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Screen !== undefined || failed) return undefined;

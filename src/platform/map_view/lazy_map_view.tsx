@@ -1,28 +1,17 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
+import { codeOnDemand } from '../../services/code_on_demand';
 import { debugPrint } from '../debug_log/debug_log';
 import type { MapViewPlatform, MapViewProps } from './types';
 
-let loaded: MapViewPlatform | undefined;
-let pending: Promise<MapViewPlatform> | undefined;
-
 // A failed fetch, or one that has not arrived within the limit of a chunk, is forgotten, so that
 // the next page that draws a map asks again.
-function load(): Promise<MapViewPlatform> {
-  pending ??= withTimeLimit(import('./map_view'), codeChunkLimitMs, "the map's code").then(
-    (module) => (loaded = module.mapViewPlatform),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+const mapCode = codeOnDemand(() => import('./map_view').then((module) => module.mapViewPlatform), "the map's code");
+const load = () => mapCode.load();
 
 function LazyMapView(props: MapViewProps) {
-  const [Map, setMap] = useState<ComponentType<MapViewProps> | undefined>(() => loaded?.MapView);
+  const [Map, setMap] = useState<ComponentType<MapViewProps> | undefined>(() => mapCode.loaded?.MapView);
   useEffect(() => {
     if (Map !== undefined) return undefined;
     let gone = false;

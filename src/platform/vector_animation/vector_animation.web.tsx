@@ -2,7 +2,7 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
+import { codeOnDemand } from '../../services/code_on_demand';
 import { animationFiles, markerSegment } from './animation_files';
 import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 
@@ -10,24 +10,13 @@ import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 // chunk of its own, so the first screen's script stays small, and its fetch starts as soon as
 // this module runs, so it arrives while the rest of the app starts rather than after the splash
 // has been laid out.
-let renderer: Promise<LottiePlayer> | undefined;
-
-function loadRenderer(): Promise<LottiePlayer> {
-  renderer ??= withTimeLimit(
-    import('lottie-web/build/player/lottie_light'),
-    codeChunkLimitMs,
-    "the animation player's code",
-  ).then(
-    (module) => module.default,
-    (error: unknown) => {
-      // A failed fetch (the network dropped), or one that stalled past the limit, is tried again
-      // by the next player to mount.
-      renderer = undefined;
-      throw error;
-    },
-  );
-  return renderer;
-}
+// A failed fetch (the network dropped), or one that stalled past the limit, is tried again by the
+// next player to mount.
+const rendererCode = codeOnDemand(
+  () => import('lottie-web/build/player/lottie_light').then((module): LottiePlayer => module.default),
+  "the animation player's code",
+);
+const loadRenderer = (): Promise<LottiePlayer> => rendererCode.load();
 
 loadRenderer().catch(() => undefined);
 

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { codeChunkLimitMs, withTimeLimit } from '../../services/time_limits';
+import { codeOnDemand } from '../../services/code_on_demand';
 import { debugPrint } from '../debug_log/debug_log';
 import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
 
@@ -11,19 +11,11 @@ import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
  * again.
  */
 export function lazyYoutubePlayerPlatform(load: () => Promise<YoutubePlayerPlatform>): YoutubePlayerPlatform {
-  let loaded: ComponentType<YoutubePlayerProps> | undefined;
-  let pending: Promise<ComponentType<YoutubePlayerProps>> | undefined;
-  const start = () =>
-    (pending ??= withTimeLimit(load(), codeChunkLimitMs, "the video player's code").then(
-      (platform) => (loaded = platform.Player),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = codeOnDemand(() => load().then((platform) => platform.Player), "the video player's code");
+  const start = () => code.load();
 
   function LazyYoutubePlayer(props: YoutubePlayerProps) {
-    const [Player, setPlayer] = useState<ComponentType<YoutubePlayerProps> | undefined>(() => loaded);
+    const [Player, setPlayer] = useState<ComponentType<YoutubePlayerProps> | undefined>(() => code.loaded);
     useEffect(() => {
       if (Player !== undefined) return undefined;
       let gone = false;

@@ -7,7 +7,7 @@ import { useHolder } from '../../view_models/registry_context';
 import { AdBanner, useShowBanner } from '../../widgets/ad_banner';
 import { Text } from '../../widgets/app_text';
 import { TitleAmberWidget } from '../../widgets/title_amber_widget';
-import { barHeight, raise } from '../data_loaded/curved_bar_shape';
+import { barRoom } from '../data_loaded/curved_bar_shape';
 import { ContactButtons } from './contact_buttons';
 import { HiddenBands } from './hidden_bands';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: toCss(withOpacity(0x000000, 0.6)) },
   // The bar and its raised circle lie over the lowest part of the page: the banner centres in
   // what is left above them.
-  content: { ...StyleSheet.absoluteFill, paddingHorizontal: 10, paddingBottom: raise + barHeight() },
+  content: { ...StyleSheet.absoluteFill, paddingHorizontal: 10, paddingBottom: barRoom() },
   aboutBox: { flexGrow: 0, flexShrink: 1 },
   about: {
     color: '#FFFFFF',

@@ -8,6 +8,11 @@ export function barHeight(os: string = Platform.OS): number {
 /** Space above the bar's upper edge that the raised circle reaches into. */
 export const raise = 26;
 export const circleSize = 48;
+
+/** How much of a tab page's bottom the whole bar lies over, its raised circle included. */
+export function barRoom(os: string = Platform.OS): number {
+  return raise + barHeight(os);
+}
 /** The circle's centre, from the top of the raise. */
 export const circleCentreY = 24;
 

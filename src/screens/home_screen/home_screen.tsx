@@ -9,7 +9,7 @@ import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolderSelector } from '../../view_models/registry_context';
 import { Text } from '../../widgets/app_text';
 import { TitleAmberWidget } from '../../widgets/title_amber_widget';
-import { barHeight, raise } from '../data_loaded/curved_bar_shape';
+import { barRoom } from '../data_loaded/curved_bar_shape';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { ConvertScreen } from './convert_screen';
 import { coronaTitle, mapLabel, onThisDayTitle, selfTestLabel } from './home_texts';
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: toCss(amber), fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
   // The whole bar, raised circle included, lies over the page's lowest part: the buttons end above it.
-  barSpace: { height: raise + barHeight() },
+  barSpace: { height: barRoom() },
 });

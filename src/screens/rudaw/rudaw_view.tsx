@@ -14,13 +14,10 @@ import { type ArticleValues, heroTags } from '../../widgets/article_values';
 import { KrdNewsPostCard } from '../../widgets/krd_news_post_card';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
-import { barHeight, raise } from '../data_loaded/curved_bar_shape';
+import { barRoom } from '../data_loaded/curved_bar_shape';
 import { cardOfListItem, cardOfPost } from './news_cards';
 import { Background, BusyIndicator } from './rudaw_news_tab';
 import { type ListOutcome, RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
-
-/** The shell's curved bar lies over this much of the tab's bottom. */
-const barRoom = raise + barHeight();
 
 type Card = { key: string; values: ArticleValues };
 
@@ -82,7 +79,11 @@ function LatestPosts({
   // A pull to refresh also empties the list while it waits: it keeps its spinning list meanwhile.
   if (outcome.state === 'failed' || (cards.length === 0 && !refreshing)) {
     return (
-      <ListStateView state={outcome.state === 'failed' ? 'failed' : 'empty'} onRetry={onRetry} bottomInset={barRoom} />
+      <ListStateView
+        state={outcome.state === 'failed' ? 'failed' : 'empty'}
+        onRetry={onRetry}
+        bottomInset={barRoom()}
+      />
     );
   }
   return (
