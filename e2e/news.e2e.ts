@@ -130,9 +130,9 @@ describe('the news tab', () => {
     await app.page.getByTestId('html-title').getByText(firstArticle!.Title!).waitFor({ state: 'visible' });
     await app.page.goBack();
     await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'detached' });
-    // The browser's Back shows the shell anew, on its first tab.
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible' });
-    await app.page.getByRole('tab', { name: 'هەواڵەکان' }).tap();
+    // The browser's Back comes back to the news tab, with its list.
+    await card(firstArticle!.Title!).waitFor({ state: 'visible' });
+    expect(await app.page.getByRole('tab', { name: 'هەواڵەکان' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('shows an article body that holds a script and handlers as text only, running nothing', async () => {

@@ -9,10 +9,11 @@ import { KurdishNewsArticles } from '../view_models/kurdish_news_articles';
 import { OpenedArticles } from '../view_models/opened_articles';
 import { OpenedPhotoPosts } from '../view_models/opened_photo_posts';
 import { PollingProvider } from '../view_models/polling_provider';
+import { ShellPlace } from '../view_models/shell_place';
 
 /**
  * The app-wide holders, in their order, then the opened articles and photo posts and the published
- * calendar days; each is made at its first lookup.
+ * calendar days, and the shell's place; each is made at its first lookup.
  */
 export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>): HolderRegistry {
   return (
@@ -38,5 +39,7 @@ export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>
       .register(OpenedPhotoPosts, () => new OpenedPhotoPosts())
       // The date card's published days, kept per year once asked for.
       .register(CalendarDays, () => new CalendarDays(services.database))
+      // The shell's tab and lists, for a shell that a browser's Back draws anew.
+      .register(ShellPlace, () => new ShellPlace())
   );
 }

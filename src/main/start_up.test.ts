@@ -19,6 +19,7 @@ describe('startApp', () => {
       false,
       false,
       false,
+      false,
     ]);
     finishStart();
   });

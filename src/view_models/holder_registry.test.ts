@@ -13,7 +13,7 @@ class Counter extends ChangeNotifier {
 }
 
 describe('HolderRegistry', () => {
-  it('registers the five app holders in order, then the opened articles and photo posts and the calendar days, and creates none of them up front', () => {
+  it("registers the five app holders in order, then the opened articles and photo posts, the calendar days and the shell's place, and creates none of them up front", () => {
     const registry = createAppRegistry(makeFakeServices());
     expect(registry.registered).toEqual([
       { name: 'Keys', created: false },
@@ -24,6 +24,7 @@ describe('HolderRegistry', () => {
       { name: 'OpenedArticles', created: false },
       { name: 'OpenedPhotoPosts', created: false },
       { name: 'CalendarDays', created: false },
+      { name: 'ShellPlace', created: false },
     ]);
   });
 

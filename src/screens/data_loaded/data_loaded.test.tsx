@@ -150,6 +150,21 @@ describe('DataLoaded', () => {
     expect(screen.getByText('presses 0')).toBeVisible();
   });
 
+  it('drawn anew in the same run, opens on the tab the reader left; a new run opens on the home tab', () => {
+    const first = openShell({ videos: true });
+    fireEvent.press(tab('وێنەکان'));
+    first.unmount();
+
+    renderScreen(<DataLoaded />, { registry: first.registry });
+    expect(tab('وێنەکان')).toBeSelected();
+    expect(screen.getByTestId('photo-screen')).toBeVisible();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    screen.unmount();
+
+    openShell({ videos: true });
+    expect(tab('سەرەکی')).toBeSelected();
+  });
+
   it('keeps the page when the shown tab is tapped again', () => {
     openShell();
     fireEvent.press(tab('هەواڵەکان'));

@@ -1,20 +1,34 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { Keys } from '../../view_models/keys';
 import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
+import { ShellPlace } from '../../view_models/shell_place';
 import { bottomNavBarV2, bottomNavBarV3, whichPage, whichPage3 } from './tab_sets';
 
 let nextBarKey = 0;
 
-/** The main shell: one tab page filling the frame, the curved bar lying over its bottom edge. */
+/**
+ * The main shell: one tab page filling the frame, the curved bar lying over its bottom edge. It
+ * opens on the first tab, or, drawn anew in the same run (a browser's Back), on the tab the
+ * reader left.
+ */
 export function DataLoaded() {
   const posts = useHolder(DravokPosts);
+  const place = useHolder(ShellPlace);
   const { appScaffoldKey } = useWatchedHolder(Keys);
-  const [selectedTab, setSelectedTab] = useState(0);
+  const [selectedTab, setSelectedTab] = useState(() => place.tab);
   const [bottomNavigationKey] = useState(() => `bottom-navigation-${++nextBarKey}`);
+  const [firstTab] = useState(() => place.tab);
+  const onTap = useCallback(
+    (index: number) => {
+      place.selectTab(index);
+      setSelectedTab(index);
+    },
+    [place],
+  );
 
   const withVideos = posts.configGeneralList[0]?.videos === true;
   const page = withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
@@ -26,7 +40,7 @@ export function DataLoaded() {
       <View key={selectedTab} testID={`tab-page-${selectedTab}`} style={StyleSheet.absoluteFill}>
         {page}
       </View>
-      {bottomNavBar({ barKey: bottomNavigationKey, onTap: setSelectedTab })}
+      {bottomNavBar({ barKey: bottomNavigationKey, index: firstTab, onTap })}
     </View>
   );
 }

@@ -47,12 +47,13 @@ export function whichPage3(index: number): ReactElement | null {
   return newPage(fourTabPages, index);
 }
 
-export type BottomNavBarProps = { barKey: string; onTap: (index: number) => void };
+/** `index` is the tab the bar starts on: the first, or the one a shell drawn anew goes back to. */
+export type BottomNavBarProps = { barKey: string; index?: number; onTap: (index: number) => void };
 
-export function bottomNavBarV2({ barKey, onTap }: BottomNavBarProps): ReactElement {
-  return <CurvedNavigationBar key={barKey} items={sixTabItems} index={0} onTap={onTap} />;
+export function bottomNavBarV2({ barKey, index = 0, onTap }: BottomNavBarProps): ReactElement {
+  return <CurvedNavigationBar key={barKey} items={sixTabItems} index={index} onTap={onTap} />;
 }
 
-export function bottomNavBarV3({ barKey, onTap }: BottomNavBarProps): ReactElement {
-  return <CurvedNavigationBar key={barKey} items={fourTabItems} index={0} onTap={onTap} />;
+export function bottomNavBarV3({ barKey, index = 0, onTap }: BottomNavBarProps): ReactElement {
+  return <CurvedNavigationBar key={barKey} items={fourTabItems} index={index} onTap={onTap} />;
 }

@@ -16,6 +16,7 @@ import {
 } from '../../test_utils/rudaw_listing_fetch';
 import { FakeDravokPosts, shellLayout, shellRegistry } from '../../test_utils/shell_test_doubles';
 import { OpenedArticles } from '../../view_models/opened_articles';
+import { ShellPlace } from '../../view_models/shell_place';
 import { loadFailedText, nothingHereText } from '../../widgets/list_texts';
 import { ArticleScreen } from './article_screen';
 import { RudawView } from './rudaw_view';
@@ -132,6 +133,27 @@ describe('RudawView in Rudaw mode', () => {
     expect(fetch.pages).toEqual([1, 2]);
     expect(services.logLines).toContain('end');
     expect(cardTitles()).toEqual(['هەواڵی 100', 'هەواڵی 101', 'هەواڵی 200', 'هەواڵی 201']);
+  });
+
+  it('drawn anew on the same tab, shows the pages gathered and asks for none again; a tab chosen anew starts at page 1', async () => {
+    const env = await openTab((page) => ({ json: numberedPage(page, 2) }));
+    await act(async () => scrollTo(900));
+    await settle();
+    screen.unmount();
+
+    renderScreen(<RudawView />, env);
+    await settle();
+    expect(cardTitles()).toEqual(['هەواڵی 100', 'هەواڵی 101', 'هەواڵی 200', 'هەواڵی 201']);
+    expect(env.fetch.pages).toEqual([1, 2]);
+    screen.unmount();
+
+    const place = env.registry.lookup(ShellPlace);
+    place.selectTab(0);
+    place.selectTab(1);
+    renderScreen(<RudawView />, env);
+    await settle();
+    expect(env.fetch.pages).toEqual([1, 2, 1]);
+    expect(cardTitles()).toEqual(['هەواڵی 100', 'هەواڵی 101']);
   });
 
   it('writes "pulled" for an overscroll of 150 above the top and asks for nothing', async () => {

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +10,10 @@ import { useServices } from '../../platform/services';
 import { rudawUrl } from '../../services/config';
 import { amber, darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
-import { useWatchedHolder } from '../../view_models/registry_context';
+import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
+import { ShellPlace } from '../../view_models/shell_place';
 import { type ArticleValues, heroTags } from '../../widgets/article_values';
+import { useKeptScroll } from '../../widgets/kept_scroll';
 import { KrdNewsPostCard } from '../../widgets/krd_news_post_card';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
@@ -20,6 +23,9 @@ import { Background, BusyIndicator } from './rudaw_news_tab';
 import { type ListOutcome, RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
 
 type Card = { key: string; values: ArticleValues };
+
+/** The news tab's list among the shell's kept lists. */
+const newsListName = 'news';
 
 function withTags(values: ArticleValues[]): Card[] {
   const tags = heroTags(values.map((v) => v.id));
@@ -57,6 +63,7 @@ function LatestPosts({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const [retrying, setRetrying] = useState(false);
+  const { setList, scrolledTo, onContentSizeChange, onLayout } = useKeptScroll<FlashListRef<Card>>(newsListName);
   const items = outcome.state === 'done' ? outcome.items : undefined;
   const cards = useMemo(() => withTags((items ?? []).map(cardOfListItem)), [items]);
   const onRefresh = useCallback(() => {
@@ -88,11 +95,18 @@ function LatestPosts({
   }
   return (
     <FlashList
+      ref={setList}
       testID="rudaw-list"
       data={cards}
       renderItem={renderCard}
       keyExtractor={keyOf}
-      onScroll={(event) => feed._scrollListener(scrollMetricsOf(event))}
+      onScroll={(event) => {
+        const metrics = scrollMetricsOf(event);
+        scrolledTo(metrics.offset);
+        feed._scrollListener(metrics);
+      }}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       ListFooterComponent={cards.length > 0 ? BusyIndicator : null}
       contentContainerStyle={{ paddingBottom: bottomSpace }}
@@ -130,7 +144,9 @@ function PostsList({ posts, bottomSpace }: { posts: readonly Post[]; bottomSpace
 export function RudawView() {
   const posts = useWatchedHolder(DravokPosts);
   const { fetch } = useServices();
-  const [feed] = useState(() => new RudawNewsFeed(rudawUrl, fetch));
+  // Kept with the tab: a shell drawn anew shows the pages already gathered.
+  const place = useHolder(ShellPlace);
+  const [feed] = useState(() => place.keep(newsListName, () => new RudawNewsFeed(rudawUrl, fetch)));
   useEffect(() => feed.start(), [feed]);
   const outcome = useSyncExternalStore(feed.subscribe, feed.getOutcome, feed.getOutcome);
   const insets = useSafeAreaInsets();

@@ -4,6 +4,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { useServices } from '../../platform/services';
 import { urWebsiteUrl } from '../../services/config';
+import { useHolder } from '../../view_models/registry_context';
+import { ShellPlace } from '../../view_models/shell_place';
 import { WpPageLoader, type WpPagesState } from './wp_page_loader';
 
 export type { WpListShown, WpPagesState } from './wp_page_loader';
@@ -14,6 +16,9 @@ export type WpPages = WpPagesState & {
   /** Pull to refresh; completes when page 1 has come. */
   refresh: () => Promise<void>;
 };
+
+/** A category's list among the shell's kept lists. */
+export const wpListName = (categoryId: number) => `wp-${categoryId}`;
 
 // How far past its top the list must be pulled (an overscroll, iOS) before "pulled" is logged.
 const pulledBy = 150;
@@ -36,15 +41,19 @@ export function scrollPlace({ contentOffset, contentSize, layoutMeasurement }: N
  * drawn; hand `onScroll` to the list (with a small `scrollEventThrottle`) and `refresh` to its
  * pull-to-refresh. The rules (end of the list, one page at a time, stale answers dropped after a
  * refresh, a lost page keeping the gathered posts) are those of `WpPageLoader`. The options are
- * read once: a list of another category is a new list.
+ * read once: a list of another category is a new list. The loader is kept with the shell's tab,
+ * so that a list drawn anew in it (a browser's Back) shows the pages already gathered.
  */
 export function useWpPages({ categoryId, perPage }: { categoryId: number; perPage?: number }): WpPages {
   const { fetch } = useServices();
-  const [loader] = useState(() => new WpPageLoader({ categoryId, perPage, siteUrl: urWebsiteUrl, fetchFn: fetch }));
-  useEffect(() => {
-    loader.start();
-    return () => loader.stop();
-  }, [loader]);
+  const place = useHolder(ShellPlace);
+  const [loader] = useState(() =>
+    place.keep(
+      wpListName(categoryId),
+      () => new WpPageLoader({ categoryId, perPage, siteUrl: urWebsiteUrl, fetchFn: fetch }),
+    ),
+  );
+  useEffect(() => loader.start(), [loader]);
   const state = useSyncExternalStore(loader.subscribe, loader.getState, loader.getState);
 
   const _scrollListener = useCallback(

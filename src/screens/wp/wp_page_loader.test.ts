@@ -266,18 +266,19 @@ describe('WpPageLoader', () => {
     expect(ids(loader)).toEqual(rawPosts(8).map((p) => p.id));
   });
 
-  it('drops answers that come after it was stopped', async () => {
+  it('keeps a page that came while no list showed it, for the list drawn again, and asks nothing twice', async () => {
     const site = makeFakeWpSite({ 39: rawPosts(3) }, { hold: true });
     const loader = loaderOn(site);
-    const changes = jest.fn();
-    loader.subscribe(changes);
+    const unsubscribe = loader.subscribe(jest.fn());
     loader.start();
-    loader.stop();
-    changes.mockClear();
+    unsubscribe();
     site.answerNext();
     await settle();
-    expect(changes).not.toHaveBeenCalled();
-    expect(loader.getState().posts).toEqual([]);
+    loader.subscribe(jest.fn());
+    loader.start();
+    expect(loader.getState()).toMatchObject({ shown: 'posts', pending: false, isEnd: true });
+    expect(ids(loader)).toEqual(rawPosts(3).map((p) => p.id));
+    expect(site.requests).toEqual([pagePath(1, 39)]);
   });
 });
 

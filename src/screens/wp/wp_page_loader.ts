@@ -72,7 +72,6 @@ export class WpPageLoader {
   // The entries of the pages gathered in this round, dropped posts included: what the end rule counts.
   private _listed = 0;
   private _started = false;
-  private _stopped = false;
 
   constructor({ categoryId, perPage = 8, siteUrl, fetchFn }: WpPageLoaderOptions) {
     this._categoryId = categoryId;
@@ -89,17 +88,15 @@ export class WpPageLoader {
     return () => void this._listeners.delete(listener);
   };
 
-  /** Requests page 1 the first time; after a `stop`, takes answers again. */
+  /**
+   * Requests page 1 the first time. A list drawn again over the same loader (the shell drawn anew
+   * by a browser's Back) finds the pages gathered meanwhile, those that came while no list showed
+   * them included: nothing is asked twice, and no answer is lost.
+   */
   start(): void {
-    this._stopped = false;
     if (this._started) return;
     this._started = true;
     void this._getPosts(1, this._round);
-  }
-
-  /** Answers that arrive while stopped are dropped: the list is not shown. */
-  stop(): void {
-    this._stopped = true;
   }
 
   /** The reader has scrolled to the end of the list. */
@@ -134,7 +131,7 @@ export class WpPageLoader {
     } catch (error) {
       result = { kind: 'bad-data', message: error instanceof Error ? error.message : String(error) };
     }
-    if (this._stopped || round !== this._round) return;
+    if (round !== this._round) return;
     const { posts } = this._state;
     switch (result.kind) {
       case 'posts': {

@@ -1,10 +1,20 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Post } from '../../data_models/post';
 import { Text } from '../../widgets/app_text';
 import { ListStateView } from '../../widgets/list_state_view';
-import { useWpPages, type WpPages } from './use_wp_pages';
+import { useKeptScroll } from '../../widgets/kept_scroll';
+import { useWpPages, type WpPages, wpListName } from './use_wp_pages';
 import { doneText } from './wp_texts';
 
 export { doneText };
@@ -45,8 +55,16 @@ export function WpPagedList({
   testID,
 }: WpPagedListProps) {
   const pages = useWpPages({ categoryId, perPage });
+  const { setList, scrolledTo, onContentSizeChange, onLayout } = useKeptScroll<FlatList<Post>>(wpListName(categoryId));
   const [refreshing, setRefreshing] = useState(false);
-  const { refresh } = pages;
+  const { refresh, onScroll } = pages;
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledTo(event.nativeEvent.contentOffset.y);
+      onScroll(event);
+    },
+    [onScroll, scrolledTo],
+  );
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void refresh().finally(() => setRefreshing(false));
@@ -55,6 +73,7 @@ export function WpPagedList({
   const shown = latestPosts(pages, { header, loadingView, busyIndicator, bottomInset });
   return (
     <FlatList
+      ref={setList}
       testID={testID}
       style={style}
       // Without posts the list's one child is the empty view: it takes the whole height to centre in.
@@ -65,7 +84,9 @@ export function WpPagedList({
       ListHeaderComponent={shown.header}
       ListEmptyComponent={shown.empty}
       ListFooterComponent={shown.footer}
-      onScroll={pages.onScroll}
+      onScroll={onListScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={120} />}
     />
