@@ -34,13 +34,14 @@ export class RssFeed implements RssFeedFields {
 
   /**
    * The channel and, of each item, what tells the items apart. Descriptions are left out: each is
-   * a whole day's HTML, and the text form goes to a one-line log.
+   * a whole day's HTML, and the text form goes to a one-line log. A value past
+   * `loggedValueLimit` characters is shown up to there, then "…".
    */
   toString(): string {
     const items = this.items.map(
       (item) =>
         `{title: ${shown(item.title)}, pubDate: ${shown(item.pubDate)}, link: ${shown(item.link)}, ` +
-        `categories: [${item.categories.join(', ')}]}`,
+        `categories: [${item.categories.map(shown).join(', ')}]}`,
     );
     return (
       `RssFeed => {title: ${shown(this.title)}, link: ${shown(this.link)}, language: ${shown(this.language)}, ` +
@@ -49,6 +50,10 @@ export class RssFeed implements RssFeedFields {
   }
 }
 
+/** How much of one value the log line shows: a feed's fields are remote and can be any length. */
+export const loggedValueLimit = 300;
+
 function shown(value: string | undefined): string {
-  return value === undefined ? 'null' : value;
+  if (value === undefined) return 'null';
+  return value.length > loggedValueLimit ? `${value.slice(0, loggedValueLimit)}…` : value;
 }

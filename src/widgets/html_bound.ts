@@ -4,6 +4,14 @@
  */
 export const remoteHtmlLimit = 200_000;
 
+/** "Read the rest of it on the web": the link under a cut body to its own page. */
+export const readTheRestText = 'درێژەکەی لە وێبدا بخوێنەوە';
+
+/** Whether `html` is past the bound, and so drawn cut. */
+export function isCut(html: string | null | undefined, limit = remoteHtmlLimit): boolean {
+  return (html?.length ?? 0) > limit;
+}
+
 /** What stands where the rest of a cut body was. */
 export const cutMark = '<p>…</p>';
 

@@ -6,6 +6,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text } from './app_text';
 import { HtmlBody, HtmlTitle } from './html_views';
 import { placeholder, useFailedPicture } from './picture_or_placeholder';
+import { isCut } from './html_bound';
+import { ReadTheRest } from './read_the_rest';
 
 /** Until the picture has loaded, the header keeps the shape of the app's pictures. */
 const defaultAspectRatio = 3 / 2;
@@ -82,10 +84,12 @@ export function krdNewsDate(date: string | null) {
 }
 
 /** The body, scrolling on its own under the header, with a gap after it. */
-export function krdNewsContentRendered(content: string) {
+/** The body in its own scroller; one drawn cut ends in a link to the rest, when it has one. */
+export function krdNewsContentRendered(content: string, readTheRest?: () => void) {
   return (
     <ScrollView testID="krd-news-content" style={styles.content}>
       <HtmlBody html={content} />
+      {readTheRest !== undefined && isCut(content) ? <ReadTheRest onPress={readTheRest} /> : null}
       <View style={styles.endGap} />
     </ScrollView>
   );

@@ -93,7 +93,10 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
             <View style={styles.half}>{krdNewsAuthor(values.author)}</View>
           </View>
           <View style={styles.divider} />
-          {krdNewsContentRendered(values.content ?? ' ')}
+          {krdNewsContentRendered(
+            values.content ?? ' ',
+            values.link ? () => setWebViewHeightFactor(openFactor) : undefined,
+          )}
           {withBanner ? <View testID="banner-gap" style={styles.bannerGap} /> : null}
         </View>
         <Animated.View testID="web-view-panel" style={[styles.panel, panelStyle]}>

@@ -60,6 +60,7 @@ export function HomeScreen() {
       <OnThisDayCard
         testID={`on-this-day-card-${items.length - 1 - index}`}
         description={item.description ?? ''}
+        link={item.link}
         opacity={opacity}
         visible={cardsVisible}
         last={index === items.length - 1}

@@ -4,6 +4,8 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { useServices } from '../../platform/services';
 import { wikipediaUrl } from '../../services/config';
+import { isCut } from '../../widgets/html_bound';
+import { ReadTheRest } from '../../widgets/read_the_rest';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { cleanDescription } from './clean_description';
 import { FeedHtml } from './feed_html/feed_html';
@@ -15,6 +17,8 @@ export const cardGap = 10;
 
 export type OnThisDayCardProps = {
   description: string;
+  /** The entry's own page, where a description drawn cut is read whole. */
+  link?: string;
   /** Shared by every card of the row, 0 to 1. */
   opacity: Animated.Value;
   /** False until the cards begin to fade in: screen readers skip what cannot be seen. */
@@ -25,7 +29,7 @@ export type OnThisDayCardProps = {
 };
 
 /** One on-this-day entry: the cleaned description over a warm, slowly moving backdrop. */
-export function OnThisDayCard({ description, opacity, visible, last, testID }: OnThisDayCardProps) {
+export function OnThisDayCard({ description, link, opacity, visible, last, testID }: OnThisDayCardProps) {
   const { urlLauncher } = useServices();
   const cleaned = cleanDescription(description);
   // Every drawing of a card writes what it shows.
@@ -51,6 +55,7 @@ export function OnThisDayCard({ description, opacity, visible, last, testID }: O
           linkColor="#FFFFFF"
           onOpenLink={(url) => urlLauncher.launch(url)}
         />
+        {link !== undefined && isCut(cleaned) ? <ReadTheRest onPress={() => urlLauncher.launch(link)} /> : null}
       </ScrollView>
     </Animated.View>
   );

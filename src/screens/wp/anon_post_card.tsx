@@ -3,14 +3,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../data_models/post';
+import { useServices } from '../../platform/services';
 import { dateFormat } from '../../services/config';
 import { Text } from '../../widgets/app_text';
+import { isCut } from '../../widgets/html_bound';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
+import { ReadTheRest } from '../../widgets/read_the_rest';
 import { AnonPostHtml } from './anon_post_html';
 
 /** An announcement that folds open on a tap to show its date and its body. */
 export function AnonPostCard({ post }: { post: Post }) {
   const [open, setOpen] = useState(false);
+  const { urlLauncher } = useServices();
+  const { link } = post;
   const title = htmlToPlainText(post.title ?? '');
   return (
     <View testID="anon-post-card" style={styles.card}>
@@ -32,6 +37,7 @@ export function AnonPostCard({ post }: { post: Post }) {
         <View style={styles.body}>
           {post.date !== undefined ? <Text style={styles.date}>{dateFormat.format(post.date)}</Text> : null}
           <AnonPostHtml html={post.content ?? ''} />
+          {link !== undefined && isCut(post.content) ? <ReadTheRest onPress={() => urlLauncher.launch(link)} /> : null}
         </View>
       ) : null}
     </View>
