@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page, Route } from 'playwright-core';
 
-import { renderErrorRetryLabel, renderErrorText } from '../src/main/error_texts';
+import { renderErrorRetryLabel, renderErrorText } from '../src/widgets/error_texts';
 import { offlineText, retryLabel } from '../src/app/offline_texts';
 import { loadFailedText, nothingHereText } from '../src/widgets/list_texts';
 import {

@@ -16,7 +16,7 @@ const path = require('node:path');
 require('./ts_require').register();
 
 const { holidaysInKr, keyDatesInKr } = require('../src/screens/home_screen/local_data_source/holiday_list_kurdish');
-const { dateKey, daysInMonth } = require('../src/screens/home_screen/local_data_source/calendar_date');
+const { dateKey, daysInMonth } = require('../src/data_models/calendar_date');
 const { dateInIslamic, gregorianCjdn, islamicOfCjdn } = require('../src/screens/home_screen/services/year_in_kurdish');
 
 /**

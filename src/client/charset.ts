@@ -4,6 +4,7 @@
 // windows-1252 as plain Latin-1); the Unicode ones through the platform's TextDecoder where
 // there is one. The `buffer` package stands in for Node's Buffer, which Hermes lacks.
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
+import { CharsetError, invalid } from './charset_errors';
 import type * as LegacyModule from './charset_legacy';
 
 // Only UTF-8 and UTF-16 through a platform decoder stay in the first bundle: iconv-lite and its
@@ -34,13 +35,6 @@ export async function loadLegacyDecoders(): Promise<void> {
 function legacyDecoders(): LegacyDecoders {
   if (legacy === undefined) throw new CharsetError('the decoders for this charset are not loaded yet');
   return legacy;
-}
-
-export class CharsetError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CharsetError';
-  }
 }
 
 // The standard's labels of each encoding. "latin1", "iso-8859-1" and "ascii" name windows-1252
@@ -313,14 +307,6 @@ function makeDecoder(encoding: EncodingName, textDecoder: TextDecoderClass | nul
 
 function encodingLabelText(label: string | undefined): string {
   return JSON.stringify(label?.trim() ?? '');
-}
-
-export function invalid(encoding: string, detail?: string): CharsetError {
-  return new CharsetError(`the body is not valid ${encoding}${detail ? `: ${detail}` : ''}`);
-}
-
-export function hex(byte: number): string {
-  return byte.toString(16).toUpperCase().padStart(2, '0');
 }
 
 // fromCharCode takes its units as arguments, so long bodies go through in slices.

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { fuzzRuns } from '../test_utils/decoder_fuzz';
-import { CharsetError, decodeBytes, labelsByEncoding, loadLegacyDecoders } from './charset';
+import { decodeBytes, labelsByEncoding, loadLegacyDecoders } from './charset';
+import { CharsetError } from './charset_errors';
 import { HttpClient, HttpError } from './http_client';
 
 const everyLabel = Object.values(labelsByEncoding).flat();

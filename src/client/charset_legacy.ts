@@ -3,7 +3,7 @@
 import { Buffer } from 'buffer';
 import iconv from 'iconv-lite';
 
-import { CharsetError, type EncodingName, hex, invalid } from './charset';
+import { CharsetError, hex, invalid } from './charset_errors';
 
 const replacementChar = '\ufffd';
 
@@ -36,11 +36,11 @@ export function decodeUtf16ByIconv(bytes: Uint8Array, encoding: 'utf-16le' | 'ut
  * A legacy charset through iconv-lite (under `iconvName`); one that iconv-lite lacks through
  * the platform's fatal decoder, which `platformDecoder` gives where there is one.
  */
-export function decodeLegacy(
+export function decodeLegacy<Encoding extends string>(
   bytes: Uint8Array,
-  encoding: EncodingName,
+  encoding: Encoding,
   iconvName: string,
-  platformDecoder: (encoding: EncodingName) => TextDecoder | undefined,
+  platformDecoder: (encoding: Encoding) => TextDecoder | undefined,
 ): string {
   if (!iconv.encodingExists(iconvName)) {
     // iso-2022-jp, a stateful encoding that iconv-lite lacks: the platform or nothing.

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../data_models/json_fields';
-import { debugPrint } from '../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
 import { listPageLimitMs } from '../services/time_limits';
 import { HttpClient, HttpError, type FetchFn, type HttpErrorKind } from './http_client';
 
@@ -38,7 +38,7 @@ export async function requestListingPage(baseUrl: string, page: number, fetchFn?
     return { kind: 'json', value: value as JsonObject[] };
   } catch (e) {
     const error = e instanceof HttpError ? e : new HttpError('bad-data', String(e));
-    debugPrint(`error = ${error.message}`);
+    debugPrint(errorLine(error));
     return { kind: error.kind, message: error.message };
   }
 }

@@ -3,7 +3,7 @@
  */
 import { captureDebugLog } from '../platform/debug_log/debug_log';
 import { runEntrySteps, showEntryFailure } from './entry_steps';
-import { renderErrorRetryLabel, renderErrorText } from './error_texts';
+import { renderErrorRetryLabel, renderErrorText } from '../widgets/error_texts';
 
 /** Steps that record their turn; the one at `throwsAt` throws instead. */
 function recordedSteps(count: number, throwsAt?: number) {

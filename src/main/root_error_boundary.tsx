@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { ErrorPage } from '../widgets/error_page';
-import { renderErrorRetryLabel, renderErrorText } from './error_texts';
+import { renderErrorRetryLabel, renderErrorText } from '../widgets/error_texts';
 
 export { renderErrorRetryLabel, renderErrorText };
 

@@ -17,6 +17,7 @@ import { createAppRegistry } from '../main/app_registry';
 import { makeFakeDatabase, type FakeCollections } from '../platform/database/database.fake';
 import type { Services } from '../platform/services';
 import { makeFakeServices } from '../test_utils/fake_services';
+import { makeFakeWpSite, rawPost, type RawPost } from '../test_utils/fake_wp_site';
 import { renderScreen } from '../test_utils/render';
 import { listingFetch, numberedPage } from '../test_utils/rudaw_listing_fetch';
 import type { HolderRegistry } from '../view_models/holder_registry';
@@ -33,7 +34,6 @@ import { RssFeedRead } from './rss/rss_feed_read';
 import { RudawView } from './rudaw/rudaw_view';
 import { SpecialPage } from './special/special_page';
 import { VideoGallery } from './videos_screen/video_gallery';
-import { makeFakeWpSite, rawPost, type RawPost } from './wp/fake_wp_site';
 import { WpMainView } from './wp/wp_main_view';
 import { fakeTimersForHtmlViews } from '../test_utils/html_view_timers';
 

@@ -1,7 +1,7 @@
 import { makeFakeDatabase, type FakeCollections } from '../platform/database/database.fake';
-import { makeFakeWpSite, rawPost, type RawPost } from '../screens/wp/fake_wp_site';
 import { captureDebugLog } from '../platform/debug_log/debug_log';
 import type { Database, DatabaseDocument } from '../platform/database/types';
+import { makeFakeWpSite, rawPost, type RawPost } from '../test_utils/fake_wp_site';
 import { DravokPosts } from './dravok_provider';
 
 function providerOn(database: Database) {

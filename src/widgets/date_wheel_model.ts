@@ -1,4 +1,4 @@
-import { type CalendarDate, calendarDateOf, daysInMonth } from '../screens/home_screen/local_data_source/calendar_date';
+import { type CalendarDate, calendarDateOf, daysInMonth } from '../data_models/calendar_date';
 
 /** The picker's bounds, both included, as calendar dates. */
 export type WheelRange = { readonly first: CalendarDate; readonly last: CalendarDate };

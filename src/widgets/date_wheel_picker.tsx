@@ -2,8 +2,7 @@ import { useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
-import { calendarButtonLabel } from '../screens/home_screen/home_texts';
-import { type CalendarDate, calendarDateOf } from '../screens/home_screen/local_data_source/calendar_date';
+import { type CalendarDate, calendarDateOf } from '../data_models/calendar_date';
 import { amber, toCss } from '../styles/colors';
 import { Text } from './app_text';
 import { WheelColumn, type WheelColumnHandle, wheelRowHeight, wheelVisibleRows } from './date_wheel_column';
@@ -17,6 +16,7 @@ import {
   turned,
   wheelRowsThatFit,
 } from './date_wheel_model';
+import { calendarButtonLabel } from './date_wheel_texts';
 
 /** What screen readers call the columns. */
 const columnLabels = { year: 'ساڵ', month: 'مانگ', day: 'ڕۆژ' } as const;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { renderErrorRetryLabel, renderErrorText } from '../main/error_texts';
+import { renderErrorRetryLabel, renderErrorText } from './error_texts';
 import { darkGrey, toCss } from '../styles/colors';
 import { amberButtonFrame } from './amber_action_button';
 import { Text } from './app_text';

@@ -2,7 +2,7 @@
 // Plain texts, importable where no React Native is loaded (the browser tests).
 
 export const backLabel = 'گەڕانەوە';
-export { closeButtonLabel as closeLabel } from '../corona_test/quiz/flow_labels';
+export const closeLabel = 'داخستن';
 export const refreshLabel = 'نوێکردنەوە';
 export const openInBrowserLabel = 'کردنەوە لە وێبگەڕ';
 export const callLabel = 'پەیوەندی کردن';

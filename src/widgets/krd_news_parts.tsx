@@ -1,16 +1,13 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from './app_text';
 import { HtmlBody, HtmlTitle } from './html_views';
 import { placeholder, useFailedPicture } from './picture_or_placeholder';
+import { useLoadedAspectRatio } from './picture_shape';
 import { isCut } from './html_bound';
 import { ReadTheRest } from './read_the_rest';
-
-/** Until the picture has loaded, the header keeps the shape of the app's pictures. */
-const defaultAspectRatio = 3 / 2;
 
 /**
  * The top picture: the placeholder while it loads (or when there is none, or it fails), stretched
@@ -22,12 +19,10 @@ export function krdNewsImage(image: string | null) {
 }
 
 function NewsImage({ image }: { image: string | null }) {
-  const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
+  // Until the picture has loaded, the header keeps the shape of the app's pictures.
+  const { aspectRatio, onLoad } = useLoadedAspectRatio();
   const picture = useFailedPicture(image);
   const shown = picture.failed ? null : image;
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
-  };
   return (
     <View testID="krd-news-image" style={{ width: '100%', aspectRatio }}>
       <View testID="krd-news-image-shadow" style={styles.shadow} />

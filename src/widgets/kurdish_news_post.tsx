@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,9 +8,11 @@ import { DravokPosts } from '../view_models/dravok_provider';
 import { useHolder } from '../view_models/registry_context';
 import { adsAllowed, AdBanner, useShowBanner } from './ad_banner';
 import { type ArticleValues, heroTag } from './article_values';
+import { closePage } from './close_page';
 import { HeroView } from './hero_view';
 import { backLabel, openInBrowserLabel } from './icon_button_texts';
 import { krdNewsAuthor, krdNewsContentRendered, krdNewsDate, krdNewsImage, krdNewsTitle } from './krd_news_parts';
+import { useSwipeToClose } from './swipe_to_close';
 import { WebViewExample } from './web_view_example';
 
 export type KurdishNewsPostProps = ArticleValues & { heroTag?: string };
@@ -20,17 +21,10 @@ export type KurdishNewsPostProps = ArticleValues & { heroTag?: string };
 export const closedFactor = 0;
 export const openFactor = 0.7;
 const panelDuration = 100;
-/** How far a finger must move sideways over the picture before its release closes the screen. */
-const swipeDistance = 20;
 
 /** An article opens with its web page showing when it has no body to show. */
 export function initialHeightFactor(content: string | null): number {
   return content === null || content === ' ' ? openFactor : closedFactor;
-}
-
-function close(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 /**
@@ -50,16 +44,8 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
   }, [panelHeight, webViewHeightFactor]);
   const panelStyle = useAnimatedStyle(() => ({ height: panelHeight.value }));
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
-        onPanResponderRelease: (_event, { dx }) => {
-          if (Math.abs(dx) >= swipeDistance) close();
-        },
-      }),
-    [],
-  );
+  // A sideways swipe over the picture closes the screen.
+  const swipe = useSwipeToClose();
 
   const _floatingActionBtns = () => (
     <View testID="floating-action-btns" style={styles.floatingBox}>
@@ -111,7 +97,7 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
           style={styles.back}
           // Drawn 40 across: the touch reaches 44.
           hitSlop={2}
-          onPress={close}
+          onPress={closePage}
         >
           {/* Drawn left to right whatever the text direction: back is to the left. */}
           <MaterialIcons name="arrow-back" size={24} color="#212121" style={styles.ltr} />

@@ -24,5 +24,5 @@ export const hotlineLabel = 'هێڵی گەرمی پەیوەندی';
 /** Screen-reader label of the three arrow buttons: "next". */
 export const nextButtonLabel = 'دواتر';
 
-/** Screen-reader label of the close button: "close". */
-export const closeButtonLabel = 'داخستن';
+/** Screen-reader label of the close button: "close", the app's one close label. */
+export { closeLabel as closeButtonLabel } from '../../widgets/icon_button_texts';

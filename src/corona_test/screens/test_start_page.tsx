@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { amber, toCss } from '../../styles/colors';
 import { fontFace } from '../../styles/font_face';
 import { useHolderSelector } from '../../view_models/registry_context';
 import { Text } from '../../widgets/app_text';
+import { closePage } from '../../widgets/close_page';
 import { QProvider } from '../q_provider';
 import { closeButtonLabel, footerText } from '../quiz/flow_labels';
 import { FinSetScreen } from '../results/fin_set_screen';
@@ -54,11 +54,6 @@ function buildButtons(): ReactElement[] {
 
 const pageIndexOf = (quiz: QProvider): number => quiz.pageIndex;
 
-function closeTest(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 /**
  * The page host: the page that QProvider names, its button, the footer and the close button. It
  * redraws when the page changes; answers and the score redraw only the views that show them.
@@ -94,7 +89,7 @@ export function TestStartPage() {
             accessibilityRole="button"
             accessibilityLabel={closeButtonLabel}
             testID="corona-test-close"
-            onPress={closeTest}
+            onPress={closePage}
             hitSlop={8}
           >
             <MaterialIcons name="cancel" size={36} color={toCss(amber)} />

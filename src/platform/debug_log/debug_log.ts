@@ -11,6 +11,14 @@ export function toLogLine(message: unknown): string {
   return text.replace(/\r\n|\r|\n/g, ' ');
 }
 
+/**
+ * The one form of a failure's line: "error = " and the error's message (a thrown value that is no
+ * `Error`, as text). Written once per failure, where the failure is met.
+ */
+export function errorLine(error: unknown): string {
+  return `error = ${error instanceof Error ? error.message : String(error)}`;
+}
+
 export function debugPrint(message: unknown): void {
   const line = toLogLine(message);
   if (sinks.size > 0) {

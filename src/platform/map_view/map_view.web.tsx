@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import styleAsset from '../../../assets/map_style.txt';
+import { easeInOutCubic } from '../../styles/easing';
 import { parseMapStyle, styleColor } from './map_style';
 import { cameraBetween, gridStep, metresPerPixel, offsetFromTarget, worldWidth } from './plate_projection';
 import type { CameraPosition, MapCircle, MapController, MapViewPlatform, MapViewProps } from './types';
@@ -20,8 +21,6 @@ const cameraFlightMs = 1000;
 // 44 across, the least a finger hits reliably.
 const minTapRadius = 22;
 const defaultColors = { ground: '#1F2630', grid: 'rgba(255, 255, 255, 0.08)' };
-
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 function PlateMapView({ initialCamera, circles, onMapCreated, style }: MapViewProps) {
   const [camera, setCamera] = useState(initialCamera);

@@ -1,22 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sandboxFor } from './sandbox';
 import { isWebAddress, type WebViewPlatform, type WebViewProps } from './types';
-
-/**
- * A page of another origin may run its scripts and keep its own storage; a page of the app's own
- * origin runs sandboxed as an opaque origin, so it cannot reach into the app. Neither may move
- * the app's own page or play media by itself.
- */
-export function sandboxFor(url: string, appOrigin: string): string {
-  let sameOrigin = true;
-  try {
-    sameOrigin = new URL(url).origin === appOrigin;
-  } catch {
-    // An address the browser cannot read is treated as the riskier case.
-  }
-  return ['allow-scripts', 'allow-forms', 'allow-popups', ...(sameOrigin ? [] : ['allow-same-origin'])].join(' ');
-}
 
 /**
  * The browser's frame in place of a phone's web view. It offers no page-to-app channel and no

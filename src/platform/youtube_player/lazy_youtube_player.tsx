@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { codeOnDemand } from '../../services/code_on_demand';
-import { debugPrint } from '../debug_log/debug_log';
+import { debugPrint, errorLine } from '../debug_log/debug_log';
 import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
 
 /**
@@ -11,7 +11,12 @@ import type { YoutubePlayerPlatform, YoutubePlayerProps } from './types';
  * again.
  */
 export function lazyYoutubePlayerPlatform(load: () => Promise<YoutubePlayerPlatform>): YoutubePlayerPlatform {
-  const code = codeOnDemand(() => load().then((platform) => platform.Player), "the video player's code");
+  // Logged once per fetch, however many players wait on it.
+  const code = codeOnDemand(
+    () => load().then((platform) => platform.Player),
+    "the video player's code",
+    (error) => debugPrint(errorLine(error)),
+  );
   const start = () => code.load();
 
   function LazyYoutubePlayer(props: YoutubePlayerProps) {
@@ -23,7 +28,8 @@ export function lazyYoutubePlayerPlatform(load: () => Promise<YoutubePlayerPlatf
         (player) => {
           if (!gone) setPlayer(() => player);
         },
-        (error: unknown) => debugPrint(`error = ${String(error)}`),
+        // Logged by the fetch itself.
+        () => undefined,
       );
       return () => {
         gone = true;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { youtubeUrl } from '../../services/config';
-import { sandboxFor } from '../web_view/web_view.web';
+import { sandboxFor } from '../web_view/sandbox';
 import { PlayerFrame } from './player_frame';
 import { youtubeEmbedAddress, type YoutubePlayerPlatform, type YoutubePlayerProps } from './types';
 

@@ -8,12 +8,12 @@ import { makeFakeAds } from '../../platform/ads/ads.fake';
 import { createAppRegistry } from '../../main/app_registry';
 import { urWebsiteUrl, yApi } from '../../services/config';
 import { makeFakeServices } from '../../test_utils/fake_services';
+import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from '../../test_utils/fake_wp_site';
 import { renderScreen } from '../../test_utils/render';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { turnMs } from './dravok_small_img_card';
 import { PhotoGallery } from '../photos_screen/photo_gallery';
 import { VideoGallery } from '../videos_screen/video_gallery';
-import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from '../wp/fake_wp_site';
 import { doneText } from '../wp/wp_paged_list';
 import { retryLabel } from '../../widgets/list_texts';
 

@@ -7,9 +7,9 @@ import { darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolder } from '../../view_models/registry_context';
 import { AdBanner, adsAllowed, useShowBanner } from '../../widgets/ad_banner';
+import { Background, BusyIndicator } from '../../widgets/feed_list_parts';
 import { RudawLoading } from '../../widgets/rudaw_loading';
 import { barHeight, raise } from '../data_loaded/curved_bar_shape';
-import { Background, BusyIndicator } from '../rudaw/rudaw_news_tab';
 import { WpPagedList } from '../wp/wp_paged_list';
 import { sharedImageTags } from './shared_image_tags';
 

@@ -1,53 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ImageLoadEventData } from 'expo-image';
-import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkGrey, toCss, withOpacity } from '../../styles/colors';
 import { Text } from '../../widgets/app_text';
+import { closePage } from '../../widgets/close_page';
 import { HeroView } from '../../widgets/hero_view';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { backLabel } from '../../widgets/icon_button_texts';
 import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
+import { useLoadedAspectRatio } from '../../widgets/picture_shape';
+import { useSwipeToClose } from '../../widgets/swipe_to_close';
 import type { OpenedPhotoPost } from '../../view_models/opened_photo_posts';
-import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
 
 export { backLabel };
-/** How far a finger must travel sideways, more than up or down, for a swipe that closes the page. */
-export const swipeDistance = 24;
-
-function closePage() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
-/** A horizontal swipe over the picture closes the page when the finger lifts. */
-function useSwipeToClose() {
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
-        onPanResponderRelease: (_event, { dx, dy }) => {
-          if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(dy)) closePage();
-        },
-      }),
-    [],
-  );
-}
 
 /** A photo post in full: its picture, its title as plain text, a divider and its content as HTML. */
 export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const swipe = useSwipeToClose();
-  const [aspectRatio, setAspectRatio] = useState(assumedAspectRatio);
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    const ratio = aspectRatioOf(event);
-    if (ratio !== undefined) setAspectRatio(ratio);
-  }, []);
+  const { aspectRatio, onLoad } = useLoadedAspectRatio();
   // WordPress sends the title with character references (and now and then a tag): the reader sees its text.
   const title = htmlToPlainText(post.title ?? '');
   return (

@@ -1,4 +1,3 @@
-import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -9,8 +8,8 @@ import { HeroView } from '../../widgets/hero_view';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
+import { useLoadedAspectRatio } from '../../widgets/picture_shape';
 import { useOpenPhotoPage } from './open_photo_page';
-import { aspectRatioOf, assumedAspectRatio } from './picture_shape';
 
 export const turnMs = 500;
 const fadeInMs = 100;
@@ -28,7 +27,7 @@ export type DravokSmallImgCardProps = { post: Post; heroTag: string };
 export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroTag }: DravokSmallImgCardProps) {
   const openPhotoPage = useOpenPhotoPage();
   const [showsFront, setShowsFront] = useState(true);
-  const [aspectRatio, setAspectRatio] = useState(assumedAspectRatio);
+  const { aspectRatio, onLoad } = useLoadedAspectRatio();
   const turn = useSharedValue(0);
   const frontStyle = useAnimatedStyle(() => ({
     transform: [{ perspective: 1000 }, { rotateY: `${turn.value}deg` }],
@@ -44,10 +43,6 @@ export const DravokSmallImgCard = memo(function DravokSmallImgCard({ post, heroT
     setShowsFront(toFront);
     turn.value = withTiming(toFront ? 0 : 180, { duration: turnMs });
   }, [showsFront, turn]);
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    const ratio = aspectRatioOf(event);
-    if (ratio !== undefined) setAspectRatio(ratio);
-  }, []);
 
   const picture = post.featuredMedia;
   if (picture === undefined) return <View testID="dravok-small-img-card-empty" style={styles.nothing} />;

@@ -10,7 +10,7 @@ import { grey800, toCss, withOpacity } from '../../styles/colors';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
-import { aspectRatioOf } from './picture_shape';
+import { aspectRatioOf } from '../../widgets/picture_shape';
 import { usePlayVideo } from './play_video';
 
 /** The dark block that stands for the picture while it loads, and for a post without one. */

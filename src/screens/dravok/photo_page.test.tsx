@@ -4,11 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { ConfigGeneral } from '../../data_models/config_general';
 import { createAppRegistry } from '../../main/app_registry';
 import { makeFakeServices } from '../../test_utils/fake_services';
+import { makeFakeWpSite, rawPost } from '../../test_utils/fake_wp_site';
 import { shellLayout } from '../../test_utils/shell_test_doubles';
 import { DravokPosts } from '../../view_models/dravok_provider';
+import { swipeDistance } from '../../widgets/swipe_to_close';
 import { PhotoGallery } from '../photos_screen/photo_gallery';
-import { makeFakeWpSite, rawPost } from '../wp/fake_wp_site';
-import { swipeDistance } from './dravok_image_small_page';
 import { PhotoPageScreen } from './photo_page_screen';
 
 const photo = rawPost(7, {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { type CalendarDate, calendarDateOf, dateKey, weekdayOf } from '../../data_models/calendar_date';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { CalendarDays, type PublishedDay, publishedNames } from '../../view_models/calendar_days';
 import { useHolder, useHolderSelector } from '../../view_models/registry_context';
@@ -9,14 +10,8 @@ import { toCss, withOpacity } from '../../styles/colors';
 import { titleTextStyle, titleTextStyleBlue, titleTextStyleRed } from '../../styles/styles';
 import { Text } from '../../widgets/app_text';
 import { DateWheelPicker } from '../../widgets/date_wheel_picker';
-import {
-  calendarButtonLabel,
-  hijriYearSuffix,
-  kurdishYearSuffix,
-  pickerCancelLabel,
-  pickerDoneLabel,
-} from './home_texts';
-import { type CalendarDate, calendarDateOf, dateKey, weekdayOf } from './local_data_source/calendar_date';
+import { calendarButtonLabel } from '../../widgets/date_wheel_texts';
+import { hijriYearSuffix, kurdishYearSuffix, pickerCancelLabel, pickerDoneLabel } from './home_texts';
 import {
   englishMonthName,
   englishMonthNames,

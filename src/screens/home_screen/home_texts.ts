@@ -5,7 +5,6 @@ export const coronaTitle = 'تایبەت بە کۆرۆنا';
 export const selfTestLabel = 'تێستی ئۆنلاین';
 export const mapLabel = 'نەخشە و ئامار';
 
-export const calendarButtonLabel = 'هەڵبژاردنی ڕێکەوت';
 export const pickerCancelLabel = 'هەڵوەشاندنەوە';
 export const pickerDoneLabel = 'تەواو';
 

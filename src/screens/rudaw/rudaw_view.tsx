@@ -13,13 +13,13 @@ import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
 import { ShellPlace } from '../../view_models/shell_place';
 import { type ArticleValues, heroTags } from '../../widgets/article_values';
+import { Background, BusyIndicator } from '../../widgets/feed_list_parts';
 import { useKeptScroll } from '../../widgets/kept_scroll';
 import { KrdNewsPostCard } from '../../widgets/krd_news_post_card';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
 import { barRoom } from '../data_loaded/curved_bar_shape';
 import { cardOfListItem, cardOfPost } from './news_cards';
-import { Background, BusyIndicator } from './rudaw_news_tab';
 import { type ListOutcome, RudawNewsFeed, type ScrollMetrics } from './rudaw_news_feed';
 
 type Card = { key: string; values: ArticleValues };

@@ -3,10 +3,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ScaledDownText } from '../../widgets/scaled_down_text';
 import { toCss } from '../../styles/colors';
+import { easeInOutCubic } from '../../styles/easing';
 import type { VerticalGradient } from '../../styles/styles';
 import { Text } from '../../widgets/app_text';
 import { _whichGColor } from './corona_figures';
-import { easeInOutCubic, useCountUp } from './motion';
+import { useCountUp } from './motion';
 
 export const cardWidth = 130;
 export const cardGap = 8;

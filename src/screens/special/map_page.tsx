@@ -3,20 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CoronaModel } from '../../data_models/corona_model';
-import { debugPrint } from '../../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../../platform/debug_log/debug_log';
 import { normalizeLatLng } from '../../platform/map_view/geo';
 import type { CameraPosition, MapCircle, MapController } from '../../platform/map_view/types';
 import { useServices } from '../../platform/services';
 import { toCss } from '../../styles/colors';
+import { bounceInOut } from '../../styles/easing';
 import { rudawColor } from '../../styles/styles';
+import { closePage } from '../../widgets/close_page';
 import { backLabel, refreshLabel } from '../../widgets/icon_button_texts';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { useWatchedHolder } from '../../view_models/registry_context';
 import { RudawSplash } from '../../widgets/rudaw_splash';
 import { cardName, circleFill, circleIds, circleRadius, cityGravity, figure } from './corona_figures';
 import { cardGap, cardWidth, CountriesCard, countriesCardLabel } from './countries_card';
-import { bounceInOut, runTween } from './motion';
-import { closePage } from './close_page';
+import { runTween } from './motion';
 import { TotalsBar } from './totals_bar';
 
 const initTarget = { latitude: 20.4996522, longitude: 46.6305755 };
@@ -93,8 +94,9 @@ export function MapPage() {
   const [controller] = useState(controllerPromise);
   const [styleText] = useState(() => {
     const reading = mapView.readStyleText();
-    // Read when the page starts; a style that cannot be read leaves the map's own look.
-    reading.catch((error: unknown) => debugPrint(`error = ${String(error)}`));
+    // Read when the page starts; a style that cannot be read leaves the map's own look. The
+    // platform logs the failure, which may be that of fetching the map's code.
+    reading.catch(() => undefined);
     return reading;
   });
   const { cardRow, onRowScroll, scrollToCard } = useCardRowScroll();
@@ -112,7 +114,7 @@ export function MapPage() {
   };
 
   const refresh = () => {
-    posts.getAll().catch((error: unknown) => debugPrint(`error = ${String(error)}`));
+    posts.getAll().catch((error: unknown) => debugPrint(errorLine(error)));
     debugPrint('Should Refresh');
   };
 

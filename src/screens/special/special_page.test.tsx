@@ -170,7 +170,7 @@ describe('SpecialPage', () => {
     expect(screen.getByText(loadFailedText)).toBeVisible();
     expect(screen.queryByTestId('rudaw-loading')).toBeNull();
     expect(screen.queryByTestId('map-page')).toBeNull();
-    expect(services.logLines).toContain('error = Error: unavailable');
+    expect(services.logLines).toContain('error = unavailable');
     fireEvent.press(screen.getByTestId('special-back'));
     expect(back).toHaveBeenCalledTimes(1);
 
@@ -196,7 +196,7 @@ describe('SpecialPage', () => {
     expect(screen.getByText(loadFailedText)).toBeVisible();
     expect(screen.getByTestId('special-back')).toBeTruthy();
     expect(services.logLines).toContain(
-      `error = TimeLimitError: the corona figures did not answer within ${coronaFiguresLimitMs / 1000} s`,
+      `error = the corona figures did not answer within ${coronaFiguresLimitMs / 1000} s`,
     );
   });
 

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugPrint } from '../../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../../platform/debug_log/debug_log';
 import { darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { useHolder } from '../../view_models/registry_context';
+import { closePage } from '../../widgets/close_page';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
-import { closePage } from './close_page';
 import { MapPage, RoundButton } from './map_page';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -32,7 +32,7 @@ export function SpecialPage() {
         if (shown.current) setLoad('loaded');
       },
       (error: unknown) => {
-        debugPrint(`error = ${String(error)}`);
+        debugPrint(errorLine(error));
         if (shown.current) setLoad('failed');
       },
     );

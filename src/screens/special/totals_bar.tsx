@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../../styles/colors';
+import { linear } from '../../styles/easing';
 import { Text } from '../../widgets/app_text';
-import { linear, useCountUp } from './motion';
+import { useCountUp } from './motion';
 
 export const totalsLabels = { cases: 'تووشبووان', deaths: 'مردووان', recovered: 'چارەسەرکراوان' } as const;
 export const totalsColors = {

@@ -5,9 +5,9 @@ import { HeliGarmModel } from '../../data_models/heli_garm_model';
 import { createAppRegistry } from '../../main/app_registry';
 import { urWebsiteUrl } from '../../services/config';
 import { makeFakeServices } from '../../test_utils/fake_services';
+import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from '../../test_utils/fake_wp_site';
 import { renderScreen } from '../../test_utils/render';
 import { DravokPosts } from '../../view_models/dravok_provider';
-import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from './fake_wp_site';
 import { doneText } from './wp_paged_list';
 import { WpMainView } from './wp_main_view';
 

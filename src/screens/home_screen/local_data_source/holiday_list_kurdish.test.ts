@@ -1,5 +1,5 @@
+import { dateKey } from '../../../data_models/calendar_date';
 import { dateInIslamic } from '../services/year_in_kurdish';
-import { dateKey } from './calendar_date';
 import {
   englishMonthNames,
   englishWeekdayNames,

@@ -1,4 +1,4 @@
-import { type CalendarDate, calendarDateOf, dateKey } from './calendar_date';
+import { type CalendarDate, calendarDateOf, dateKey } from '../../../data_models/calendar_date';
 
 /** Calendar date to its names; every list holds one name. */
 export type DayNames = ReadonlyMap<string, readonly string[]>;

@@ -1,4 +1,4 @@
-import { type CalendarDate, daysInMonth } from '../local_data_source/calendar_date';
+import { type CalendarDate, daysInMonth } from '../../../data_models/calendar_date';
 
 /** A Hijri date: a label, never shifted between zones. Month 1 is Muharram, 12 Dhu al-Hijja. */
 export type IslamicDate = CalendarDate;

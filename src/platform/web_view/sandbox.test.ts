@@ -1,4 +1,4 @@
-import { sandboxFor } from './web_view.web';
+import { sandboxFor } from './sandbox';
 
 describe('the browser frame', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { amber, toCss } from '../../styles/colors';
-import { busyLabel } from '../../widgets/icon_button_texts';
-import { VectorAnimation } from '../../widgets/vector_animation';
+import { amber, toCss } from '../styles/colors';
+import { busyLabel } from './icon_button_texts';
+import { VectorAnimation } from './vector_animation';
 
-// The news tab's background and busy row; the photo and video galleries draw the same.
+// The background and the busy row of the news tab's list, which the photo and video galleries share.
 
 /** The row under the last card: the listing has no last page for the tab, so it is always there. */
 export function BusyIndicator() {

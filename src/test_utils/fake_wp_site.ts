@@ -1,4 +1,4 @@
-import type { FetchFn } from '../../client/http_client';
+import type { FetchFn } from '../client/http_client';
 
 /** A post object as the WordPress listing sends it with `_embed`. */
 export type RawPost = {
