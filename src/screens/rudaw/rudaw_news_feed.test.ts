@@ -68,7 +68,9 @@ describe('RudawNewsFeed', () => {
 
   it('keeps showing the earlier outcome while the next page is pending, and starts no second one', async () => {
     const page2 = held<ListingReply>();
-    const { feed, fetch } = feedAnswering((page) => (page === 2 ? page2.promise : { json: numberedPage(page, 1) }));
+    const { feed, fetch, log } = feedAnswering((page) =>
+      page === 2 ? page2.promise : { json: numberedPage(page, 1) },
+    );
     feed.start();
     await settle();
     feed._scrollListener(atBottom);
@@ -76,6 +78,8 @@ describe('RudawNewsFeed', () => {
     await settle();
     expect(fetch.pages).toEqual([1, 2]);
     expect(ids(feed)).toEqual([100]);
+    // Each arrival at the bottom is logged, the one held by the pending page too.
+    expect(log.filter((line) => line === 'end')).toEqual(['end', 'end']);
     page2.resolve({ json: numberedPage(2, 1) });
     await settle();
     expect(ids(feed)).toEqual([100, 200]);

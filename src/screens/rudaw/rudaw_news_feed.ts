@@ -4,7 +4,8 @@ import { decodeEach, pagePlace } from '../../data_models/decode_each';
 import { isJsonObject, type JsonObject } from '../../data_models/json_fields';
 import { Article } from '../../data_models/rudaw/article';
 import { Rudaw } from '../../data_models/rudaw/rudaw';
-import { debugPrint } from '../../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../../platform/debug_log/debug_log';
+import { PageLoader, type PageAnswer, type PageState } from '../../view_models/page_loader';
 import { listItemOf } from './news_cards';
 
 /** What the list shows: nothing has come yet, the shown request failed, or the items gathered. */
@@ -16,8 +17,6 @@ export type ScrollMetrics = { offset: number; minExtent: number; maxExtent: numb
 /** Lists whose length rounds their scroll offset to device pixels may stop a fraction short of the end. */
 const bottomTolerance = 1;
 const pullDistance = 150;
-
-type Listener = () => void;
 
 /** How a dropped article names its list. */
 const listingName = 'API/News/Listing';
@@ -39,145 +38,119 @@ function withArticles(answer: JsonObject, articles: unknown[]): JsonObject {
 /**
  * The articles of listing page `page` that decode; one that does not is dropped with its own log
  * line, so that neither the page's other articles nor the pages after it are lost. An answer that
- * is no page, names no articles or is wrong around them fails with a log line.
+ * is no page, names no articles or is wrong around them fails.
  */
 function decodeArticles(answer: unknown, page: number): Article[] {
-  try {
-    if (!isJsonObject(answer)) throw new Error('the listing answer is not an object');
-    const listed = listedArticles(answer);
-    if (!Array.isArray(listed)) {
-      // Wrong "Articles" fail the page's decoding; absent ones fail here.
-      Rudaw.fromMap(answer);
-      throw new Error('the listing page has no "Data", "CategoryNews" or "Articles"');
-    }
-    // The page around its articles is still read whole.
-    Rudaw.fromMap(withArticles(answer, []));
-    return decodeEach(listed, Article.fromMap, (_, i) => pagePlace(listingName, page, i));
-  } catch (e) {
-    debugPrint(`error = ${e instanceof Error ? e.message : String(e)}`);
-    throw e;
+  if (!isJsonObject(answer)) throw new Error('the listing answer is not an object');
+  const listed = listedArticles(answer);
+  if (!Array.isArray(listed)) {
+    // Wrong "Articles" fail the page's decoding; absent ones fail here.
+    Rudaw.fromMap(answer);
+    throw new Error('the listing page has no "Data", "CategoryNews" or "Articles"');
   }
+  // The page around its articles is still read whole.
+  Rudaw.fromMap(withArticles(answer, []));
+  return decodeEach(listed, Article.fromMap, (_, i) => pagePlace(listingName, page, i));
 }
 
 /**
- * The news tab's pages of the Rudaw listing. Every page's items go into the one `articleList`;
- * the list shows the outcome of the most recently started request and keeps the previous outcome
- * while that one is pending.
- *
- * Two guards the plain "one more page per arrival at the bottom" lacks: no page is started while
- * another is pending (so a page is never asked twice, nor do pages land out of order), and an
- * answer that a refresh has made stale is dropped (so a refresh shows only the new first page).
- * A later page that fails keeps the gathered items on screen and is asked again at the next
- * arrival at the bottom.
+ * Page `page` of the listing as the list takes it. The client has logged a request that failed;
+ * an answer that does not decode is logged here, as soon as it comes, stale or not.
+ */
+async function listingPageOf(baseUrl: string, page: number, fetchFn?: FetchFn): Promise<PageAnswer<Article>> {
+  const answer = await requestListingPage(baseUrl, page, fetchFn);
+  if (answer.kind !== 'json') {
+    return {
+      kind: 'failed',
+      failure: answer.kind === 'status' ? `the site answered ${answer.status}` : answer.message,
+    };
+  }
+  try {
+    return { kind: 'page', items: decodeArticles(answer.value, page).map(listItemOf) };
+  } catch (e) {
+    debugPrint(errorLine(e));
+    return { kind: 'failed', failure: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** What the list shows for the loader's state; `shown` is kept while it says the same. */
+function outcomeOf(state: PageState<Article>, shown: ListOutcome): ListOutcome {
+  let outcome: ListOutcome;
+  if (!state.answered) {
+    // A refresh empties the list at once; only the first page of all is awaited with nothing shown.
+    outcome = state.generation === 0 ? { state: 'loading' } : { state: 'done', items: state.items };
+  } else if (state.failure !== undefined && state.items.length === 0) {
+    outcome = { state: 'failed' };
+  } else {
+    outcome = { state: 'done', items: state.items };
+  }
+  const same =
+    outcome.state === 'done' ? shown.state === 'done' && shown.items === outcome.items : shown.state === outcome.state;
+  return same ? shown : outcome;
+}
+
+/**
+ * The news tab's pages of the Rudaw listing, through a `PageLoader`: one page at a time, stale
+ * answers dropped after a refresh, a later page that fails keeping the gathered items on screen
+ * and asked again at the next arrival at the bottom. The listing has no end: every arrival at the
+ * bottom asks for the next page. The list shows the outcome of the most recently started request
+ * and keeps the previous outcome while that one is pending.
  */
 export class RudawNewsFeed {
-  readonly articleList: Article[] = [];
-  pageNumber = 1;
-  articlesRequest: Promise<Article[]> | undefined;
+  private readonly _pages: PageLoader<Article>;
   private _outcome: ListOutcome = { state: 'loading' };
-  /** Goes up at every refresh; an answer to an older generation is stale. */
-  private _generation = 0;
-  private _pending = false;
-  private _started = false;
-  private readonly _listeners = new Set<Listener>();
+  // The loader's state that `_outcome` was made from.
+  private _outcomeOf: PageState<Article> | undefined;
 
-  constructor(
-    private readonly _baseUrl: string,
-    private readonly _fetch?: FetchFn,
-  ) {}
+  constructor(baseUrl: string, fetchFn?: FetchFn) {
+    this._pages = new PageLoader({ source: (page) => listingPageOf(baseUrl, page, fetchFn) });
+  }
+
+  /** Every page's articles gathered since the start or the last refresh, as list items. */
+  get articleList(): readonly Article[] {
+    return this._pages.getState().items;
+  }
+
+  /** The page asked for last (after a lost page, the page before it). */
+  get pageNumber(): number {
+    return this._pages.getState().pageNumber;
+  }
 
   get outcome(): ListOutcome {
-    return this._outcome;
+    return this.getOutcome();
   }
 
   /** The outcome as a snapshot for subscribers; the same object until the next change. */
-  readonly getOutcome = (): ListOutcome => this._outcome;
+  readonly getOutcome = (): ListOutcome => {
+    const state = this._pages.getState();
+    if (state !== this._outcomeOf) {
+      this._outcomeOf = state;
+      this._outcome = outcomeOf(state, this._outcome);
+    }
+    return this._outcome;
+  };
 
   /** Whether a page request has been started and not yet answered. */
   get isPending(): boolean {
-    return this._pending;
+    return this._pages.getState().pending;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._pages.subscribe(listener);
 
   /** Asks for page 1, once per tab. */
   start(): void {
-    if (this._started) return;
-    this._started = true;
-    this._show(1);
-  }
-
-  /** The parsed answer for the page, or undefined when it failed (the client has logged why). */
-  async _get(pageNum: number): Promise<unknown> {
-    const answer = await requestListingPage(this._baseUrl, pageNum, this._fetch);
-    return answer.kind === 'json' ? answer.value : undefined;
-  }
-
-  /**
-   * One page, its articles that decode appended to `articleList`, which it then yields. Fails,
-   * appending nothing, when the answer is no listing page or names no articles. A stale answer
-   * appends nothing.
-   */
-  async getBoth(page: number): Promise<Article[]> {
-    const generation = this._generation;
-    const answer = await this._get(page);
-    // A request that failed has been logged by `_get`; what follows is logged here.
-    if (answer === undefined) throw new Error('no listing answer');
-    const articles = decodeArticles(answer, page);
-    if (generation === this._generation) this.articleList.push(...articles.map(listItemOf));
-    return this.articleList;
+    this._pages.start();
   }
 
   _scrollListener({ offset, minExtent, maxExtent }: ScrollMetrics): void {
     const beyondLimit = offset < minExtent || offset > maxExtent + bottomTolerance;
     if (offset <= minExtent - pullDistance && beyondLimit) debugPrint('pulled');
     const atBottom = offset >= maxExtent - bottomTolerance && !beyondLimit;
-    if (!atBottom || this._pending) return;
-    debugPrint('end');
-    this.pageNumber += 1;
-    this._show(this.pageNumber);
+    if (atBottom) this._pages.arriveAtBottom();
   }
 
   /** Empties the list and asks for page 1 again; done when that answer is in, whatever it was. */
-  async refresh(): Promise<void> {
-    this._generation += 1;
-    this.articleList.length = 0;
-    this.pageNumber = 1;
-    this._setOutcome({ state: 'done', items: [] });
-    await this._show(1).catch(() => undefined);
-  }
-
-  private _show(page: number): Promise<Article[]> {
-    const generation = this._generation;
-    const request = this.getBoth(page);
-    this.articlesRequest = request;
-    this._pending = true;
-    const isCurrent = () => this.articlesRequest === request && generation === this._generation;
-    request.then(
-      (list) => {
-        if (!isCurrent()) return;
-        this._pending = false;
-        this._setOutcome({ state: 'done', items: [...list] });
-      },
-      () => {
-        if (!isCurrent()) return;
-        this._pending = false;
-        if (page > 1) this.pageNumber = page - 1;
-        this._setOutcome(
-          this.articleList.length > 0 ? { state: 'done', items: [...this.articleList] } : { state: 'failed' },
-        );
-      },
-    );
-    return request;
-  }
-
-  private _setOutcome(outcome: ListOutcome): void {
-    this._outcome = outcome;
-    for (const listener of [...this._listeners]) listener();
+  refresh(): Promise<void> {
+    return this._pages.refresh();
   }
 }

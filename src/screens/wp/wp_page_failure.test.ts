@@ -1,5 +1,5 @@
 import { captureDebugLog } from '../../platform/debug_log/debug_log';
-import { makeFakeWpSite, rawPosts } from './fake_wp_site';
+import { makeFakeWpSite, rawPosts } from '../../test_utils/fake_wp_site';
 import { internetProblem, WpPageLoader } from './wp_page_loader';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

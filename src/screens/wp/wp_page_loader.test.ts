@@ -1,7 +1,7 @@
 import { captureDebugLog } from '../../platform/debug_log/debug_log';
 import { listPageLimitMs } from '../../services/time_limits';
 import type * as TimeLimits from '../../services/time_limits';
-import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from './fake_wp_site';
+import { makeFakeWpSite, rawPost, rawPosts, type RawPost } from '../../test_utils/fake_wp_site';
 import { WpPageLoader } from './wp_page_loader';
 
 // The HTTP helper's own limit made longer than a list page's, so that what ends a stalled page
@@ -74,14 +74,17 @@ describe('WpPageLoader', () => {
     loader.arriveAtBottom();
     loader.arriveAtBottom();
     expect(site.requests).toEqual([pagePath(1), pagePath(2)]);
+    // Each arrival at the bottom is logged, those held by a pending page too.
+    expect(log.lines.filter((line) => line === 'end')).toHaveLength(4);
     site.answerNext();
     await settle();
     expect(ids(loader)).toEqual(rawPosts(16).map((p) => p.id));
   });
 
-  it.each<[string, { status: number; body: string } | undefined]>([
+  it.each<[string, { status: number; body: string } | Error | undefined]>([
     ['its posts', undefined],
     ['an error status', { status: 400, body: '{}' }],
+    ['a lost connection', new TypeError('offline')],
   ])('drops the answer of a request that a refresh made stale: %s', async (_name, staleReply) => {
     const site = makeFakeWpSite({ 39: rawPosts(20) }, { hold: true });
     const loader = loaderOn(site);
@@ -100,6 +103,8 @@ describe('WpPageLoader', () => {
     site.answerNext(staleReply);
     await settle();
     expect(loader.getState()).toMatchObject({ posts: [], isEnd: false, shown: 'waiting', pending: true });
+    // A stale failure is not this list's: it writes no error line.
+    expect(log.lines.filter((line) => line.startsWith('error = '))).toEqual([]);
     site.answerNext();
     await refreshed;
     expect(ids(loader)).toEqual(rawPosts(8).map((p) => p.id));

@@ -1,7 +1,7 @@
 import type { FetchFn } from '../../client/http_client';
 import { fetchPostsPage, type PostsPageResult } from '../../client/wp_list_request';
 import type { Post } from '../../data_models/post';
-import { debugPrint } from '../../platform/debug_log/debug_log';
+import { PageLoader, type PageAnswer, type PageState } from '../../view_models/page_loader';
 
 /**
  * What the list area shows for the load it waits on:
@@ -42,7 +42,7 @@ export type WpPageLoaderOptions = {
 
 /**
  * Pages through one category of the app's WordPress site, for the announcement list and the
- * photo and video galleries alike. The end rules:
+ * photo and video galleries alike, through a `PageLoader`. The end rules:
  * - an answer of status 400 ends the list: WordPress answers so past the last page. Any other
  *   status but 200 (a passing 503, a 429, a 404) only fails the page: ending the list on it
  *   would lose every later page for good;
@@ -50,7 +50,7 @@ export type WpPageLoaderOptions = {
  *   a post dropped for not decoding counts too, or one bad post on a full page would end the list);
  * - an answer that is JSON but no list ends it when it has fewer than `perPage` entries, and the
  *   page counts as failed.
- * Beyond that:
+ * Beyond that (the loader's rules):
  * - no page is requested while one is on its way, so no page is fetched, or shown, twice;
  * - a refresh starts again at page 1 with an empty list and a cleared end mark; any answer to a
  *   request made before it is dropped unseen;
@@ -58,35 +58,35 @@ export type WpPageLoaderOptions = {
  *   asks for the same page again; a first page that fails leaves the list area empty until a refresh.
  * Log lines: those of the request ("/wp-json/wp/v2/posts?_embed", "END POINT is …",
  * "status code != 200", which is all a failed status gives), "error = …" for a page failed
- * otherwise and "end" at each arrival at the bottom.
+ * otherwise (written when its failure is taken: a stale one writes nothing) and "end" at each
+ * arrival at the bottom.
  */
 export class WpPageLoader {
-  private _state: WpPagesState = { posts: [], isEnd: false, pageNumber: 1, shown: 'waiting', pending: false };
-  private readonly _listeners = new Set<() => void>();
-  private readonly _categoryId: number;
-  private readonly _perPage: number;
-  private readonly _siteUrl: string;
-  private readonly _fetch: FetchFn | undefined;
-  // Goes up at every refresh; an answer to a request of an earlier round is dropped.
-  private _round = 0;
-  // The entries of the pages gathered in this round, dropped posts included: what the end rule counts.
-  private _listed = 0;
-  private _started = false;
+  private readonly _pages: PageLoader<Post>;
+  private _state: WpPagesState;
+  // The loader's state that `_state` was made from.
+  private _stateOf: PageState<Post>;
 
   constructor({ categoryId, perPage = 8, siteUrl, fetchFn }: WpPageLoaderOptions) {
-    this._categoryId = categoryId;
-    this._perPage = perPage;
-    this._siteUrl = siteUrl;
-    this._fetch = fetchFn;
+    const source = async (page: number, asked: PageState<Post>): Promise<PageAnswer<Post>> =>
+      pageAnswerOf(await fetchPostsPage({ siteUrl, categoryId, page, perPage, fetchFn }), asked, perPage);
+    // An empty list has nothing below its first page: only a refresh starts it again.
+    this._pages = new PageLoader({ source, stopWhenEmpty: true });
+    this._stateOf = this._pages.getState();
+    this._state = wpStateOf(this._stateOf);
   }
 
   /** The same object until something changes. */
-  readonly getState = (): WpPagesState => this._state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
+  readonly getState = (): WpPagesState => {
+    const state = this._pages.getState();
+    if (state !== this._stateOf) {
+      this._stateOf = state;
+      this._state = wpStateOf(state);
+    }
+    return this._state;
   };
+
+  readonly subscribe = (listener: () => void): (() => void) => this._pages.subscribe(listener);
 
   /**
    * Requests page 1 the first time. A list drawn again over the same loader (the shell drawn anew
@@ -94,87 +94,58 @@ export class WpPageLoader {
    * them included: nothing is asked twice, and no answer is lost.
    */
   start(): void {
-    if (this._started) return;
-    this._started = true;
-    void this._getPosts(1, this._round);
+    this._pages.start();
   }
 
   /** The reader has scrolled to the end of the list. */
   arriveAtBottom(): void {
-    debugPrint('end');
-    const { isEnd, pending, pageNumber, posts } = this._state;
-    // An empty list has nothing below its first page: only a refresh starts it again.
-    if (isEnd || pending || posts.length === 0) return;
-    void this._getPosts(pageNumber + 1, this._round);
+    this._pages.arriveAtBottom();
   }
 
   /** Starts again at page 1; completes when that page has come (or failed). */
   refresh(): Promise<void> {
-    this._round += 1;
-    this._listed = 0;
-    this._started = true;
-    this._set({ posts: [], isEnd: false, pageNumber: 1, shown: 'waiting', pending: false });
-    return this._getPosts(1, this._round);
-  }
-
-  private async _getPosts(page: number, round: number): Promise<void> {
-    this._set({ ...this._state, pageNumber: page, pending: true });
-    let result: PostsPageResult;
-    try {
-      result = await fetchPostsPage({
-        siteUrl: this._siteUrl,
-        categoryId: this._categoryId,
-        page,
-        perPage: this._perPage,
-        fetchFn: this._fetch,
-      });
-    } catch (error) {
-      result = { kind: 'bad-data', message: error instanceof Error ? error.message : String(error) };
-    }
-    if (round !== this._round) return;
-    const { posts } = this._state;
-    switch (result.kind) {
-      case 'posts': {
-        const gathered = [...posts, ...result.posts];
-        this._listed += result.listed;
-        const isEnd = this._state.isEnd || this._listed < this._perPage;
-        this._set({ posts: gathered, isEnd, pageNumber: page, shown: shownFor(gathered), pending: false });
-        return;
-      }
-      case 'status':
-        if (result.status === pastLastPage) {
-          this._set({ posts, isEnd: true, pageNumber: page, shown: shownFor(posts), pending: false });
-        } else {
-          this._failed(page, this._state.isEnd, `the site answered ${result.status}`);
-        }
-        return;
-      case 'not-a-list': {
-        const entries = entryCount(result.value);
-        const isEnd = this._state.isEnd || (entries !== undefined && entries < this._perPage);
-        this._failed(page, isEnd, 'the answer is no list of posts');
-        return;
-      }
-      default:
-        debugPrint(`error = ${result.message}`);
-        this._failed(page, this._state.isEnd, result.kind === 'cannot-connect' ? internetProblem : result.message);
-    }
-  }
-
-  private _failed(page: number, isEnd: boolean, failure: string): void {
-    const { posts } = this._state;
-    // The gathered posts stay; the lost page is asked for again at the next arrival at the bottom.
-    const shown: WpListShown = posts.length === 0 ? 'nothing' : 'posts';
-    this._set({ posts, isEnd, pageNumber: Math.max(1, page - 1), shown, pending: false, failure });
-  }
-
-  private _set(state: WpPagesState): void {
-    this._state = state;
-    for (const listener of [...this._listeners]) listener();
+    return this._pages.refresh();
   }
 }
 
-function shownFor(posts: readonly Post[]): WpListShown {
-  return posts.length === 0 ? 'nothing' : 'posts';
+/**
+ * A page's result as the loader takes it; `asked` is the list when the page was asked for. A
+ * request that throws is left to the loader, which logs it and counts the page as lost.
+ */
+function pageAnswerOf(result: PostsPageResult, asked: PageState<Post>, perPage: number): PageAnswer<Post> {
+  switch (result.kind) {
+    case 'posts':
+      return {
+        kind: 'page',
+        items: result.posts,
+        listed: result.listed,
+        end: asked.listed + result.listed < perPage,
+      };
+    case 'status':
+      return result.status === pastLastPage
+        ? { kind: 'end' }
+        : { kind: 'failed', failure: `the site answered ${result.status}` };
+    case 'not-a-list': {
+      const entries = entryCount(result.value);
+      return {
+        kind: 'failed',
+        failure: 'the answer is no list of posts',
+        end: entries !== undefined && entries < perPage,
+      };
+    }
+    default:
+      return {
+        kind: 'failed',
+        failure: result.kind === 'cannot-connect' ? internetProblem : result.message,
+        error: result.message,
+      };
+  }
+}
+
+function wpStateOf({ items, isEnd, pageNumber, pending, answered, failure }: PageState<Post>): WpPagesState {
+  const shown: WpListShown = !answered ? 'waiting' : items.length === 0 ? 'nothing' : 'posts';
+  const state = { posts: items, isEnd, pageNumber, shown, pending };
+  return failure === undefined ? state : { ...state, failure };
 }
 
 /** How many entries a JSON value that is no list holds: an object's keys, a text's characters. */
