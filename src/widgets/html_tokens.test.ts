@@ -1,4 +1,4 @@
-import { type HtmlNode, parseHtml } from '../screens/home_screen/feed_html/parse_html';
+import { type HtmlNode, parseHtml } from './feed_html/parse_html';
 import { htmlToPlainText } from './html_plain_text';
 import { htmlTokens } from './html_tokens';
 

@@ -4,11 +4,11 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { useServices } from '../../platform/services';
 import { wikipediaUrl } from '../../services/config';
+import { FeedHtml } from '../../widgets/feed_html/feed_html';
 import { isCut } from '../../widgets/html_bound';
 import { ReadTheRest } from '../../widgets/read_the_rest';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { cleanDescription } from './clean_description';
-import { FeedHtml } from './feed_html/feed_html';
 import { Shade } from './shade';
 
 export const cardWidth = 250;

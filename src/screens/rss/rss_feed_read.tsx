@@ -9,8 +9,8 @@ import { useServices } from '../../platform/services';
 import { wikipediaUrl } from '../../services/config';
 import { amber, darkGrey, toCss } from '../../styles/colors';
 import { Text } from '../../widgets/app_text';
+import { FeedHtml } from '../../widgets/feed_html/feed_html';
 import { busyLabel } from '../../widgets/icon_button_texts';
-import { FeedHtml } from '../home_screen/feed_html/feed_html';
 import { rssFeed } from './rss_view';
 
 const lightBlue = '#03A9F4';

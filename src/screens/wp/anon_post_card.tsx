@@ -8,8 +8,8 @@ import { dateFormat } from '../../services/config';
 import { Text } from '../../widgets/app_text';
 import { isCut } from '../../widgets/html_bound';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
+import { HtmlText } from '../../widgets/html_views';
 import { ReadTheRest } from '../../widgets/read_the_rest';
-import { AnonPostHtml } from './anon_post_html';
 
 /** An announcement that folds open on a tap to show its date and its body. */
 export function AnonPostCard({ post }: { post: Post }) {
@@ -36,7 +36,7 @@ export function AnonPostCard({ post }: { post: Post }) {
       {open ? (
         <View style={styles.body}>
           {post.date !== undefined ? <Text style={styles.date}>{dateFormat.format(post.date)}</Text> : null}
-          <AnonPostHtml html={post.content ?? ''} />
+          <HtmlText html={post.content ?? ''} look="announcement" testID="anon-post-content" />
           {link !== undefined && isCut(post.content) ? <ReadTheRest onPress={() => urlLauncher.launch(link)} /> : null}
         </View>
       ) : null}

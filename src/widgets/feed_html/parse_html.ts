@@ -1,5 +1,6 @@
-import { decodeCharacterReferences } from '../../../widgets/html_plain_text';
-import { htmlTokens } from '../../../widgets/html_tokens';
+import { decodeCharacterReferences } from '../html_plain_text';
+import { droppedTags } from '../html_rules';
+import { htmlTokens } from '../html_tokens';
 
 export type HtmlNode =
   | { readonly kind: 'text'; readonly text: string }
@@ -13,8 +14,9 @@ export type HtmlNode =
 type OpenElement = { tag: string; attributes: Record<string, string>; children: HtmlNode[] };
 
 const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
-/** Their content is never text to show. */
-const skippedTags = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math']);
+const dropped = new Set(droppedTags);
+/** What a dropped element holds is not even read as markup: it runs to the element's end tag. */
+const skippedTags = new Set(droppedTags.filter((tag) => !voidTags.has(tag)));
 /** Opening one of these closes an open paragraph, as HTML does. */
 const closesParagraph = new Set([
   'p',
@@ -86,7 +88,7 @@ export function parseHtml(html: string): HtmlNode[] {
     }
     if (token.kind === 'other') continue; // a comment, doctype or processing instruction
     const { tag } = token;
-    if (skippedTags.has(tag)) continue; // its content never reached the tokens
+    if (dropped.has(tag)) continue; // what it holds never reached the tokens
     if (closesParagraph.has(tag)) {
       const open = lastOpen(stack, (name) => name === 'p');
       if (open > 0) closeTo(open);

@@ -1,4 +1,4 @@
-import { resolveWikiAddress } from './links';
+import { resolveAddress } from '../html_rules';
 import type { HtmlNode } from './parse_html';
 
 /** A run of text in one style; `href` is an address ready to open. */
@@ -84,7 +84,7 @@ function inlineOf(tag: string, outer: Inline, attributes: Readonly<Record<string
     case 'sub':
       return { ...outer, small: true };
     case 'a': {
-      const href = resolveWikiAddress(attributes.href ?? '', wikiUrl);
+      const href = resolveAddress(attributes.href ?? '', wikiUrl);
       return href === undefined ? outer : { ...outer, href };
     }
     default:
@@ -126,7 +126,7 @@ export function htmlBlocks(nodes: readonly HtmlNode[], wikiUrl: string): Block[]
       return;
     }
     if (tag === 'img') {
-      const uri = resolveWikiAddress(attributes.src ?? '', wikiUrl);
+      const uri = resolveAddress(attributes.src ?? '', wikiUrl);
       if (uri === undefined) return;
       flush();
       blocks.push({

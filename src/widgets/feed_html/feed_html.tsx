@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { Text } from '../../../widgets/app_text';
-import { boundHtml } from '../../../widgets/html_bound';
+import { Text } from '../app_text';
+import { boundHtml } from '../html_bound';
 
 import { type Block, htmlBlocks, type Span } from './html_blocks';
 import { parseHtml } from './parse_html';

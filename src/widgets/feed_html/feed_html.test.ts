@@ -1,5 +1,4 @@
 import { htmlBlocks } from './html_blocks';
-import { resolveWikiAddress } from './links';
 import { parseHtml } from './parse_html';
 
 const wiki = 'https://ckb.wikipedia.org/wiki';
@@ -8,31 +7,6 @@ const textOf = (html: string) =>
   blocksOf(html).map((block) =>
     block.kind === 'text' ? block.spans.map((span) => span.text).join('') : `[${block.uri}]`,
   );
-
-describe('resolveWikiAddress', () => {
-  it.each([
-    ['/wiki/١٩٠١', 'https://ckb.wikipedia.org/wiki/%D9%A1%D9%A9%D9%A0%D9%A1'],
-    ['//upload.wikimedia.org/a.jpg', 'https://upload.wikimedia.org/a.jpg'],
-    ['https://example.org/x?y=1', 'https://example.org/x?y=1'],
-    ['HTTP://example.org/', 'HTTP://example.org/'],
-    ['page', 'https://ckb.wikipedia.org/page'],
-    ['/wiki/%D9%A1', 'https://ckb.wikipedia.org/wiki/%D9%A1'],
-  ])('opens %s as %s', (href, url) => {
-    expect(resolveWikiAddress(href, wiki)).toBe(url);
-  });
-
-  it.each([
-    ['javascript:alert(1)'],
-    ['java\tscript:alert(1)'],
-    [' data:text/html,x'],
-    ['intent://x'],
-    ['file:///etc'],
-    ['#cite'],
-    [''],
-  ])('opens nothing for %j', (href) => {
-    expect(resolveWikiAddress(href, wiki)).toBeUndefined();
-  });
-});
 
 describe('the feed HTML', () => {
   it('gives paragraphs and list items with their runs, blanks folded', () => {

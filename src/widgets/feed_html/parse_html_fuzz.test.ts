@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 
-import { fuzzRuns } from '../../../test_utils/decoder_fuzz';
-import { anyMarkup, segmentsOf } from '../../../test_utils/html_fuzz';
+import { fuzzRuns } from '../../test_utils/decoder_fuzz';
+import { anyMarkup, segmentsOf } from '../../test_utils/html_fuzz';
+import { droppedTags } from '../html_rules';
 import { type HtmlNode, parseHtml } from './parse_html';
 
-const dropped = ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math'];
 const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
+/** The dropped elements that can hold anything: what follows a void one is not its content. */
+const dropped = droppedTags.filter((tag) => !voidTags.has(tag));
 
 /** Every node is a text or a lower-case element of texts and elements; nothing that runs or embeds. */
 function expectSoundTree(nodes: readonly HtmlNode[]) {
@@ -15,7 +17,7 @@ function expectSoundTree(nodes: readonly HtmlNode[]) {
       continue;
     }
     expect(node.tag).toMatch(/^[a-z][a-z0-9-]*$/);
-    expect(dropped).not.toContain(node.tag);
+    expect(droppedTags).not.toContain(node.tag);
     expect(Object.values(node.attributes).every((value) => typeof value === 'string')).toBe(true);
     if (voidTags.has(node.tag)) expect(node.children).toHaveLength(0);
     expectSoundTree(node.children);
