@@ -16,8 +16,10 @@ import {
   shellRegistry,
 } from '../test_utils/shell_test_doubles';
 import { codeChunkLimitMs } from '../services/time_limits';
-import { AppStartPage, type ShellCode, shellCodeFrom, StartPage } from './app_start_page';
-import { initialLoadOf } from './initial_load';
+import { shellCodeFrom, type ShellCodeOnDemand as ShellCode } from '../main/shell_code';
+import type { HolderRegistry } from '../view_models/holder_registry';
+import { InitialLoad } from '../view_models/initial_load';
+import { AppStartPage, StartPage } from './app_start_page';
 import { offlineText, retryLabel } from './offline_view';
 
 // The start page's own states are under test here, not the shell: a still stand-in for the
@@ -65,11 +67,14 @@ function StandInShell() {
 const never = () => new Promise<never>(() => undefined);
 
 /** The run that the app's start began fails, with no start page there yet. */
-async function failBeforeShown(posts: FakeDravokPosts) {
-  initialLoadOf(posts)
+async function failBeforeShown(posts: FakeDravokPosts): Promise<HolderRegistry> {
+  const registry = shellRegistry(posts);
+  registry
+    .lookup(InitialLoad)
     .start()
     .catch(() => undefined);
   await act(async () => posts.runs[0]?.reject(new Error('status code != 200')));
+  return registry;
 }
 
 const splash = () => screen.queryByTestId('vector-animation:NivaxApp_Loading:reveal');
@@ -102,9 +107,9 @@ describe('AppStartPage', () => {
   it('shows the offline view at once for a run that failed before it was shown, starting no other', async () => {
     const services = makeFakeServices();
     const posts = new FakeDravokPosts();
-    await failBeforeShown(posts);
+    const registry = await failBeforeShown(posts);
     render(
-      <ShellProviders services={services} registry={shellRegistry(posts)}>
+      <ShellProviders services={services} registry={registry}>
         <AppStartPage />
       </ShellProviders>,
     );
@@ -244,12 +249,22 @@ describe('AppStartPage on the route stack', () => {
     return <View testID="other-screen" />;
   }
 
-  type StackOptions = { shellCode?: ShellCode; services?: FakeServices; posts?: FakeDravokPosts };
+  type StackOptions = {
+    shellCode?: ShellCode;
+    services?: FakeServices;
+    posts?: FakeDravokPosts;
+    registry?: HolderRegistry;
+  };
 
-  function openStack({ shellCode, services = makeFakeServices(), posts = new FakeDravokPosts() }: StackOptions = {}) {
+  function openStack({
+    shellCode,
+    services = makeFakeServices(),
+    posts = new FakeDravokPosts(),
+    registry = shellRegistry(posts),
+  }: StackOptions = {}) {
     const index = shellCode === undefined ? AppStartPage : () => <StartPage shellCode={shellCode} />;
     const app = renderRouter(
-      { _layout: shellLayout(services, shellRegistry(posts)), index, other: OtherScreen },
+      { _layout: shellLayout(services, registry), index, other: OtherScreen },
       { initialUrl: '/' },
     );
     return { app, services, posts };
@@ -289,8 +304,8 @@ describe('AppStartPage on the route stack', () => {
   it('for a run that failed before it was shown, the retry starts a new run and shows the shell', async () => {
     const services = makeFakeServices();
     const posts = new FakeDravokPosts();
-    await failBeforeShown(posts);
-    openStack({ services, posts });
+    const registry = await failBeforeShown(posts);
+    openStack({ services, posts, registry });
     await act(async () => services.connectivity.answer('wifi'));
     expect(screen.getByText(offlineText)).toBeVisible();
     expect(posts.runs).toHaveLength(1);

@@ -2,39 +2,20 @@ import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../main/routes';
+import { ShellCode, type ShellCodeOnDemand } from '../main/shell_code';
 import { warmShellFonts } from '../main/warm_fonts';
 import { debugPrint } from '../platform/debug_log/debug_log';
 import { useServices } from '../platform/services';
-import { type CodeOnDemand, codeOnDemand } from '../services/code_on_demand';
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
-import { DravokPosts } from '../view_models/dravok_provider';
+import { InitialLoad } from '../view_models/initial_load';
 import { useHolder } from '../view_models/registry_context';
 import { RudawSplash } from '../widgets/rudaw_splash';
 import { useSnackBar } from '../widgets/snack_bar_host';
-import { initialLoadOf, startFailureLine } from './initial_load';
 import { OfflineView } from './offline_view';
 import { makePushHandlers } from './push_handlers';
 
 type LoadView = 'waiting' | 'shell' | 'failed';
-
-/** The shell's code, fetched on demand once per run. */
-export type ShellCode = CodeOnDemand<ComponentType>;
-
-/**
- * The shell that `fetchCode` brings in. A fetch that fails or stalls past the limit of a chunk is
- * written to the log once, whichever start pages wait on it, and dropped: the next start page
- * (the retry) fetches again.
- */
-export function shellCodeFrom(fetchCode: () => Promise<ComponentType>): ShellCode {
-  return codeOnDemand(fetchCode, "the shell's code", (error) => debugPrint(startFailureLine(error)));
-}
-
-// The shell and its tabs are not part of the first screen's script: their code is fetched while
-// the splash shows and the initial load runs, so neither waits for the other.
-const appShellCode = shellCodeFrom(() =>
-  import('../main/deferred_screens').then((module) => module.deferredScreens.DataLoaded()),
-);
 
 /**
  * The first screen: sets up push messages, checks the connection and runs the initial load (or
@@ -44,20 +25,20 @@ const appShellCode = shellCodeFrom(() =>
  * as failed at once: only the retry starts another.
  */
 export function AppStartPage() {
-  return <StartPage shellCode={appShellCode} />;
+  return <StartPage shellCode={useHolder(ShellCode).code} />;
 }
 
-/** The start page over the given shell code (the app's own, or a test's). */
-export function StartPage({ shellCode }: { shellCode: ShellCode }) {
+/** The start page over the given shell code (the run's own, or a test's). */
+export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
   const services = useServices();
   const { messaging } = services;
-  const posts = useHolder(DravokPosts);
+  const initialLoad = useHolder(InitialLoad);
   const showSnackBar = useSnackBar();
   const [isOnline, setIsOnline] = useState(true);
   // A load that already finished in this run is shown at once, with no splash in between; so is
   // one that already failed.
   const [loadView, setLoadView] = useState<LoadView>(() => {
-    const { kind } = initialLoadOf(posts).state;
+    const { kind } = initialLoad.state;
     if (kind === 'failed') return 'failed';
     return kind === 'loaded' && shellCode.loaded !== undefined ? 'shell' : 'waiting';
   });
@@ -79,7 +60,7 @@ export function StartPage({ shellCode }: { shellCode: ShellCode }) {
     checkConnectivity().catch(() => undefined);
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
-    const load = initialLoadOf(posts);
+    const load = initialLoad;
     // Its failure is already on the screen and in the log: nothing is fetched for a shell that
     // this page will not show.
     if (load.state.kind === 'failed') return;
@@ -103,13 +84,11 @@ export function StartPage({ shellCode }: { shellCode: ShellCode }) {
       },
       () => setLoadView('failed'),
     );
-  }, [messaging, posts, services, shellCode, showSnackBar]);
+  }, [messaging, initialLoad, services, shellCode, showSnackBar]);
 
   // A failed run is started again before the new start page joins it.
   const retry = () => {
-    initialLoadOf(posts)
-      .retry()
-      .catch(() => undefined);
+    initialLoad.retry().catch(() => undefined);
     openRoute('/');
   };
 

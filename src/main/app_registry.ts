@@ -8,38 +8,43 @@ import { Keys } from '../view_models/keys';
 import { KurdishNewsArticles } from '../view_models/kurdish_news_articles';
 import { OpenedArticles } from '../view_models/opened_articles';
 import { OpenedPhotoPosts } from '../view_models/opened_photo_posts';
+import { ShellCode } from './shell_code';
+import { InitialLoad } from '../view_models/initial_load';
 import { PollingProvider } from '../view_models/polling_provider';
 import { ShellPlace } from '../view_models/shell_place';
 
 /**
- * The app-wide holders, in their order, then the opened articles and photo posts and the published
- * calendar days, and the shell's place; each is made at its first lookup.
+ * The holders of one run of the app: the app-wide holders, in their order, then the opened
+ * articles and photo posts, the published calendar days, the shell's place, the initial load and
+ * the shell's code; each is made at its first lookup.
  */
 export function createAppRegistry(services: Pick<Services, 'database' | 'fetch'>): HolderRegistry {
-  return (
-    new HolderRegistry()
-      .register(Keys, () => new Keys())
-      .register(KurdishNewsArticles, () => new KurdishNewsArticles())
-      .register(PollingProvider, () => new PollingProvider())
-      .register(QProvider, () => new QProvider())
-      .register(
-        DravokPosts,
-        () =>
-          new DravokPosts({
-            database: services.database,
-            fetch: services.fetch,
-            mainApiUrl,
-            mainGovApiUrl,
-            wikiUrl: wikipediaUrl,
-          }),
-      )
-      // Not one of the app's named holders: it backs the article screen's address.
-      .register(OpenedArticles, () => new OpenedArticles())
-      // Likewise for the photo page.
-      .register(OpenedPhotoPosts, () => new OpenedPhotoPosts())
-      // The date card's published days, kept per year once asked for.
-      .register(CalendarDays, () => new CalendarDays(services.database))
-      // The shell's tab and lists, for a shell that a browser's Back draws anew.
-      .register(ShellPlace, () => new ShellPlace())
-  );
+  const registry: HolderRegistry = new HolderRegistry()
+    .register(Keys, () => new Keys())
+    .register(KurdishNewsArticles, () => new KurdishNewsArticles())
+    .register(PollingProvider, () => new PollingProvider())
+    .register(QProvider, () => new QProvider())
+    .register(
+      DravokPosts,
+      () =>
+        new DravokPosts({
+          database: services.database,
+          fetch: services.fetch,
+          mainApiUrl,
+          mainGovApiUrl,
+          wikiUrl: wikipediaUrl,
+        }),
+    )
+    // Not one of the app's named holders: it backs the article screen's address.
+    .register(OpenedArticles, () => new OpenedArticles())
+    // Likewise for the photo page.
+    .register(OpenedPhotoPosts, () => new OpenedPhotoPosts())
+    // The date card's published days, kept per year once asked for.
+    .register(CalendarDays, () => new CalendarDays(services.database))
+    // The shell's tab and lists, for a shell that a browser's Back draws anew.
+    .register(ShellPlace, () => new ShellPlace())
+    // The run's initial load, which the start begins and every start page of the run joins.
+    .register(InitialLoad, () => new InitialLoad(registry.lookup(DravokPosts)))
+    .register(ShellCode, () => new ShellCode());
+  return registry;
 }

@@ -8,21 +8,24 @@ import { ServicesProvider } from '../platform/services';
 import { toCss, darkGrey } from '../styles/colors';
 import { appTheme } from '../styles/theme';
 import { RegistryProvider } from '../view_models/registry_context';
+import { HtmlEngineProvider } from '../widgets/html_views';
 import { SnackBarHost } from '../widgets/snack_bar_host';
-import type { StartedApp } from './start_up';
+import type { AppRun } from './app_run';
 
 /**
  * Theme, services, holders and the app's one message bar around whatever the root shows. The
  * started app outlives any one mount of the root: on the web, history navigation can remount it,
  * and the holders must keep their state for the whole run.
  */
-export function AppProviders({ app, children }: { app: StartedApp; children: ReactNode }) {
+export function AppProviders({ app, children }: { app: AppRun; children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={app.services}>
         <RegistryProvider registry={app.registry}>
           <PaperProvider theme={appTheme}>
-            <SnackBarHost>{children}</SnackBarHost>
+            <SnackBarHost>
+              <HtmlEngineProvider>{children}</HtmlEngineProvider>
+            </SnackBarHost>
           </PaperProvider>
         </RegistryProvider>
       </ServicesProvider>
@@ -39,7 +42,7 @@ export const stackScreenOptions = {
  * The entry: every named route on one stack, whose first screen is the start page. Nothing waits
  * for a font: phones embed the faces at build time, and the web document declares them.
  */
-export function AppRoot({ app }: { app: StartedApp }) {
+export function AppRoot({ app }: { app: AppRun }) {
   return (
     <AppProviders app={app}>
       <StatusBar style="light" />

@@ -1,9 +1,8 @@
 // The entry's steps and what a browser shows when one of them throws. Nothing here may need
 // React or React Native: either may be what failed, and the page would stay dark.
-import { startFailureLine } from '../app/initial_load';
-import { debugPrint } from '../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
 import { amber, darkGrey, toCss } from '../styles/colors';
-import { renderErrorRetryLabel, renderErrorText } from './error_texts';
+import { renderErrorRetryLabel, renderErrorText } from '../widgets/error_texts';
 
 /** What of the browser's document the failure page needs. */
 export type FailureDocument = Pick<Document, 'createElement' | 'body'>;
@@ -92,7 +91,7 @@ export function runEntrySteps(
     try {
       steps[index]?.();
     } catch (error: unknown) {
-      debugPrint(startFailureLine(error));
+      debugPrint(errorLine(error));
       showFailure();
       return;
     }

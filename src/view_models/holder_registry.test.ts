@@ -13,7 +13,7 @@ class Counter extends ChangeNotifier {
 }
 
 describe('HolderRegistry', () => {
-  it("registers the five app holders in order, then the opened articles and photo posts, the calendar days and the shell's place, and creates none of them up front", () => {
+  it("registers the five app holders in order, then the opened articles and photo posts, the calendar days, the shell's place, the initial load and the shell's code, and creates none of them up front", () => {
     const registry = createAppRegistry(makeFakeServices());
     expect(registry.registered).toEqual([
       { name: 'Keys', created: false },
@@ -25,6 +25,8 @@ describe('HolderRegistry', () => {
       { name: 'OpenedPhotoPosts', created: false },
       { name: 'CalendarDays', created: false },
       { name: 'ShellPlace', created: false },
+      { name: 'InitialLoad', created: false },
+      { name: 'ShellCode', created: false },
     ]);
   });
 
@@ -42,17 +44,6 @@ describe('HolderRegistry', () => {
     const key = registry.lookup(Keys).appScaffoldKey;
     expect(registry.lookup(Keys).appScaffoldKey).toBe(key);
     expect(new Keys().appScaffoldKey).not.toEqual(key);
-  });
-
-  it('disposes of created holders only, and their listeners with them', () => {
-    const registry = createAppRegistry(makeFakeServices());
-    const keys = registry.lookup(Keys);
-    const listener = jest.fn();
-    keys.addListener(listener);
-    registry.disposeAll();
-    expect(keys.isDisposed).toBe(true);
-    expect(keys.hasListeners).toBe(false);
-    expect(registry.registered.every((entry) => !entry.created)).toBe(true);
   });
 
   it('refuses an unregistered or doubly registered type', () => {

@@ -6,7 +6,10 @@ export type HolderFactory<T extends ChangeNotifier> = () => T;
 
 type Entry = { factory: HolderFactory<ChangeNotifier>; instance?: ChangeNotifier };
 
-/** Creates each registered holder at its first lookup and disposes of them all at the end. */
+/**
+ * Creates each registered holder at its first lookup; the holders live as long as the run that
+ * made the registry.
+ */
 export class HolderRegistry {
   private readonly _entries = new Map<HolderType<ChangeNotifier>, Entry>();
 
@@ -26,12 +29,5 @@ export class HolderRegistry {
   /** The registered types in their order, and whether each has been created. */
   get registered(): { name: string; created: boolean }[] {
     return [...this._entries].map(([type, entry]) => ({ name: type.name, created: entry.instance !== undefined }));
-  }
-
-  disposeAll(): void {
-    for (const entry of this._entries.values()) {
-      entry.instance?.dispose();
-      entry.instance = undefined;
-    }
   }
 }

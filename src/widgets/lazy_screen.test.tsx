@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderErrorRetryLabel, renderErrorText } from '../main/error_texts';
+import { renderErrorRetryLabel, renderErrorText } from './error_texts';
 import { captureDebugLog } from '../platform/debug_log/debug_log';
 import { codeChunkLimitMs } from '../services/time_limits';
 import { renderScreen } from '../test_utils/render';
+import type * as LazyScreenModule from './lazy_screen';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -34,6 +35,27 @@ describe('a screen loaded on demand', () => {
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
   });
 
+  it("on a phone, fetches every screen's code once the app has started, and a screen made later at once", () => {
+    jest.useFakeTimers();
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof LazyScreenModule>('./lazy_screen');
+        const early = manualLoad();
+        fresh.lazyScreen(early.load);
+        // Making the screen fetches nothing: the start decides when.
+        expect(early.calls).toHaveLength(0);
+        fresh.fetchScreensAhead();
+        expect(early.calls).toHaveLength(1);
+        const late = manualLoad();
+        fresh.lazyScreen(late.load);
+        expect(late.calls).toHaveLength(1);
+      });
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for the code once and shows it at once on a later opening', async () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyScreen(load);
@@ -46,7 +68,7 @@ describe('a screen loaded on demand', () => {
   });
 
   describe.each<[string, (call: { reject: (error: Error) => void }) => Promise<void>, string]>([
-    ['fails', async (call) => call.reject(new Error('chunk failed')), 'error = Error: chunk failed'],
+    ['fails', async (call) => call.reject(new Error('chunk failed')), 'error = chunk failed'],
     [
       'has not arrived within the limit of a chunk',
       async () => {
@@ -56,7 +78,7 @@ describe('a screen loaded on demand', () => {
         expect(screen.queryByText(renderErrorText)).toBeNull();
         await jest.advanceTimersByTimeAsync(1);
       },
-      "error = TimeLimitError: the screen's code did not answer within 30 s",
+      "error = the screen's code did not answer within 30 s",
     ],
   ])('when the fetch of its code %s', (_case, endFetch, logLine) => {
     beforeEach(() => jest.useFakeTimers());

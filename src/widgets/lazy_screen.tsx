@@ -1,11 +1,24 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { debugPrint } from '../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
 import { codeOnDemand } from '../services/code_on_demand';
 import { darkGrey, toCss } from '../styles/colors';
 import { ErrorPage } from './error_page';
 import { RudawLoading } from './rudaw_loading';
+
+// The phone's app fetches every screen's code as soon as it has started (`fetchScreensAhead`):
+// its one bundle carries every module, so resolving them at once means that opening a route never
+// shows the loading view there.
+let aheadOfTime = false;
+const notYetFetched = new Set<() => void>();
+
+/** From now on each screen's code is fetched at once: those made so far, and every one made later. */
+export function fetchScreensAhead(): void {
+  aheadOfTime = true;
+  for (const fetchScreen of notYetFetched) fetchScreen();
+  notYetFetched.clear();
+}
 
 /**
  * A route's screen whose code is fetched when the route is first opened. On the web the bundler
@@ -16,11 +29,13 @@ import { RudawLoading } from './rudaw_loading';
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   // Logged once per fetch, however many openings of the route wait on it.
-  const code = codeOnDemand(load, "the screen's code", (error) => debugPrint(`error = ${String(error)}`));
+  const code = codeOnDemand(load, "the screen's code", (error) => debugPrint(errorLine(error)));
   const start = () => code.load();
-  // Phones carry every module in their one bundle: resolving it at once means that opening the
-  // route never shows the loading view there.
-  if (Platform.OS !== 'web') start().catch(() => undefined);
+  if (Platform.OS !== 'web') {
+    const fetchScreen = () => void start().catch(() => undefined);
+    if (aheadOfTime) fetchScreen();
+    else notYetFetched.add(fetchScreen);
+  }
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.loaded);

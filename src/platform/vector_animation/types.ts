@@ -20,4 +20,6 @@ export type VectorAnimationPlatform = {
    * the shell's code, so the splash is not held back by that download.
    */
   firstFrameDrawn?: () => Promise<void>;
+  /** Sends for the player's code ahead of the first player, where it comes on demand. */
+  prepare?: () => void;
 };

@@ -7,9 +7,9 @@ import { animationFiles, markerSegment } from './animation_files';
 import type { VectorAnimationPlatform, VectorAnimationProps } from './types';
 
 // lottie-web's light build: the SVG renderer alone, no expressions and no WASM. It comes in a
-// chunk of its own, so the first screen's script stays small, and its fetch starts as soon as
-// this module runs, so it arrives while the rest of the app starts rather than after the splash
-// has been laid out.
+// chunk of its own, so the first screen's script stays small; the app's start sends for it
+// (`prepare`), so it arrives while the rest of the app starts rather than after the splash has
+// been laid out.
 // A failed fetch (the network dropped), or one that stalled past the limit, is tried again by the
 // next player to mount.
 const rendererCode = codeOnDemand(
@@ -18,7 +18,9 @@ const rendererCode = codeOnDemand(
 );
 const loadRenderer = (): Promise<LottiePlayer> => rendererCode.load();
 
-loadRenderer().catch(() => undefined);
+function prepare(): void {
+  loadRenderer().catch(() => undefined);
+}
 
 // The SVG fills the box; its viewBox keeps the artwork whole and centred, and being vector it is
 // drawn at the screen's own pixel ratio at any size.
@@ -69,4 +71,4 @@ function firstFrameDrawn(): Promise<void> {
   return loadRenderer().then(nextFrame).then(nextFrame);
 }
 
-export const vectorAnimationPlatform: VectorAnimationPlatform = { Player, firstFrameDrawn };
+export const vectorAnimationPlatform: VectorAnimationPlatform = { Player, firstFrameDrawn, prepare };

@@ -1,17 +1,13 @@
 import type { RssFeed } from '../data_models/rss_feed';
-import { debugPrint } from '../platform/debug_log/debug_log';
-import type { DravokPosts } from '../view_models/dravok_provider';
+import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
+import { ChangeNotifier } from './change_notifier';
+import type { DravokPosts } from './dravok_provider';
 
 export type InitialLoadState =
   | { kind: 'idle' }
   | { kind: 'running'; run: Promise<RssFeed | undefined> }
   | { kind: 'loaded'; feed: RssFeed | undefined }
   | { kind: 'failed'; error: unknown };
-
-/** The line a failure of the app's start writes, whichever step or page meets it. */
-export function startFailureLine(error: unknown): string {
-  return `error = ${error instanceof Error ? error.message : String(error)}`;
-}
 
 /**
  * The initial load belongs to the app's run, not to one start page: a start page shown again
@@ -20,10 +16,12 @@ export function startFailureLine(error: unknown): string {
  * after a failure. The run writes its own failure to the log, once, since it may fail before any
  * start page is there to see it (the app's start begins it) or with several pages waiting on it.
  */
-export class InitialLoad {
+export class InitialLoad extends ChangeNotifier {
   private _state: InitialLoadState = { kind: 'idle' };
 
-  constructor(private readonly _posts: Pick<DravokPosts, 'getHts'>) {}
+  constructor(private readonly _posts: Pick<DravokPosts, 'getHts'>) {
+    super();
+  }
 
   get state(): InitialLoadState {
     return this._state;
@@ -41,7 +39,7 @@ export class InitialLoad {
         return feed;
       },
       (error: unknown) => {
-        debugPrint(startFailureLine(error));
+        debugPrint(errorLine(error));
         this._state = { kind: 'failed', error };
         throw error;
       },
@@ -55,16 +53,4 @@ export class InitialLoad {
     if (this._state.kind === 'failed') this._state = { kind: 'idle' };
     return this.start();
   }
-}
-
-const loads = new WeakMap<object, InitialLoad>();
-
-/** One initial load per content holder, and so per app run. */
-export function initialLoadOf(posts: Pick<DravokPosts, 'getHts'>): InitialLoad {
-  let load = loads.get(posts);
-  if (load === undefined) {
-    load = new InitialLoad(posts);
-    loads.set(posts, load);
-  }
-  return load;
 }
