@@ -8,7 +8,6 @@ import { ServicesProvider } from '../platform/services';
 import { toCss, darkGrey } from '../styles/colors';
 import { appTheme } from '../styles/theme';
 import { RegistryProvider } from '../view_models/registry_context';
-import { HtmlEngineProvider } from '../widgets/html_views';
 import { SnackBarHost } from '../widgets/snack_bar_host';
 import type { AppRun } from './app_run';
 
@@ -23,9 +22,7 @@ export function AppProviders({ app, children }: { app: AppRun; children: ReactNo
       <ServicesProvider services={app.services}>
         <RegistryProvider registry={app.registry}>
           <PaperProvider theme={appTheme}>
-            <SnackBarHost>
-              <HtmlEngineProvider>{children}</HtmlEngineProvider>
-            </SnackBarHost>
+            <SnackBarHost>{children}</SnackBarHost>
           </PaperProvider>
         </RegistryProvider>
       </ServicesProvider>

@@ -5,7 +5,7 @@
 // loads up front, which would put the motion, list and HTML libraries back on the first screen.
 // Each screen's code runs when the screen is first asked for, not when the chunk arrives, so the
 // shell does not wait for the self-test, the map or the news tab to initialise.
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type * as CoronaTestModule from '../corona_test/screens/corona_test_main_page';
 import type * as DataLoadedModule from '../screens/data_loaded/data_loaded';
@@ -14,19 +14,36 @@ import type * as RssModule from '../screens/rss/rss_feed_read';
 import type * as ArticleModule from '../screens/rudaw/article_screen';
 import type * as SpecialModule from '../screens/special/special_page';
 import type * as WpModule from '../screens/wp/wp_main_view';
+import type * as HtmlViewsModule from '../widgets/html_views';
+
+// The HTML renderer and its engine are in this chunk, not in the first screen's script: each
+// screen that draws remote HTML holds one engine, which all of its cards share.
+const withEngine = new Map<ComponentType<object>, ComponentType<object>>();
+function withHtmlEngine(Screen: ComponentType<object>): ComponentType<object> {
+  let wrapped = withEngine.get(Screen);
+  if (wrapped === undefined) {
+    const { HtmlEngineProvider } = require('../widgets/html_views') as typeof HtmlViewsModule;
+    const WithEngine = (props: object) => createElement(HtmlEngineProvider, null, createElement(Screen, props));
+    WithEngine.displayName = `WithHtmlEngine(${Screen.displayName ?? Screen.name})`;
+    wrapped = WithEngine;
+    withEngine.set(Screen, wrapped);
+  }
+  return wrapped;
+}
 
 export const deferredScreens = {
   DataLoaded: (): ComponentType =>
-    (require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded,
+    withHtmlEngine((require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded),
   CoronaTestMainPage: (): ComponentType =>
     (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
   SpecialPage: (): ComponentType => (require('../screens/special/special_page') as typeof SpecialModule).SpecialPage,
   RssFeedRead: (): ComponentType => (require('../screens/rss/rss_feed_read') as typeof RssModule).RssFeedRead,
-  WpMainView: (): ComponentType => (require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView,
+  WpMainView: (): ComponentType =>
+    withHtmlEngine((require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView),
   ArticleScreen: (): ComponentType =>
-    (require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen,
+    withHtmlEngine((require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen),
   PhotoPageScreen: (): ComponentType =>
-    (require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen,
+    withHtmlEngine((require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen),
 };
 
 // The video player rides in the same chunk; it is small and shares the kit's modules.

@@ -15,7 +15,7 @@ const fragment =
   '<p class="size-18 space-8 align-left">یەک <a href="https://example.org/" class="light-blue-link">بەستەر</a></p>' +
   '<h2 class="space-20">سەردێڕ</h2>';
 
-describe("HtmlText, in the app's one engine", () => {
+describe("HtmlText, in its screen's engine", () => {
   it.each<[string, (html: string) => ReactElement, object, object, object, object]>([
     [
       'an article body',

@@ -24,7 +24,7 @@ const ignoredDomTags = [...droppedTags];
 /** Remote HTML in the body face, in white; links in the renderer's own link style. */
 const baseStyle = { ...bodyFace, color: '#FFFFFF' };
 
-// One engine draws every fragment of the app, so what differs from one use to another is in
+// One engine draws every fragment of a screen, so what differs from one use to another is in
 // classes the engine knows: a fragment is drawn inside an element of its text's classes (size and
 // alignment), and each of its elements has its look's class for its tag (spacing, link colour) in
 // place of those it came with, which never reach the engine.
@@ -43,8 +43,10 @@ const classesStyles: MixedStyleRecord = {
 };
 
 /**
- * The engine every fragment of the app is drawn with, and its settings. The renderer's own
- * defaults are given in full: the JSX runtime does not fill in a function component's defaults.
+ * The engine every fragment of a screen is drawn with, and its settings: one per screen that draws
+ * remote HTML (see the deferred screens), not one per card. It is not around the whole app: the
+ * renderer would then come with the first screen's script. The renderer's own defaults are given
+ * in full: the JSX runtime does not fill in a function component's defaults.
  */
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
@@ -125,7 +127,7 @@ function dressed(root: Document, text: string, tags: ReadonlyMap<string, string>
 }
 
 /**
- * Remote HTML in the body face, right to left, in the app's one engine (`HtmlEngineProvider`).
+ * Remote HTML in the body face, right to left, in the screen's engine (`HtmlEngineProvider`).
  * Drawing HTML is costly: it is redrawn only when one of its values changes.
  */
 export const HtmlText = memo(function HtmlText(props: HtmlTextProps) {
