@@ -5,7 +5,7 @@
 // loads up front, which would put the motion, list and HTML libraries back on the first screen.
 // Each screen's code runs when the screen is first asked for, not when the chunk arrives, so the
 // shell does not wait for the self-test, the map or the news tab to initialise.
-import { type ComponentType, createElement } from 'react';
+import type { ComponentType } from 'react';
 
 import type * as CoronaTestModule from '../corona_test/screens/corona_test_main_page';
 import type * as DataLoadedModule from '../screens/data_loaded/data_loaded';
@@ -18,22 +18,12 @@ import type * as HtmlViewsModule from '../widgets/html_views';
 
 // The HTML renderer and its engine are in this chunk, not in the first screen's script: each
 // screen that draws remote HTML holds one engine, which all of its cards share.
-const withEngine = new Map<ComponentType<object>, ComponentType<object>>();
-function withHtmlEngine(Screen: ComponentType<object>): ComponentType<object> {
-  let wrapped = withEngine.get(Screen);
-  if (wrapped === undefined) {
-    const { HtmlEngineProvider } = require('../widgets/html_views') as typeof HtmlViewsModule;
-    const WithEngine = (props: object) => createElement(HtmlEngineProvider, null, createElement(Screen, props));
-    WithEngine.displayName = `WithHtmlEngine(${Screen.displayName ?? Screen.name})`;
-    wrapped = WithEngine;
-    withEngine.set(Screen, wrapped);
-  }
-  return wrapped;
-}
+const withHtmlEngine = (Screen: ComponentType): ComponentType =>
+  (require('../widgets/html_views') as typeof HtmlViewsModule).withHtmlEngine(Screen);
 
 export const deferredScreens = {
   DataLoaded: (): ComponentType =>
-    withHtmlEngine((require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded),
+    (require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded,
   CoronaTestMainPage: (): ComponentType =>
     (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
   SpecialPage: (): ComponentType => (require('../screens/special/special_page') as typeof SpecialModule).SpecialPage,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { type ComponentType, memo, type ReactNode, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   defaultSystemFonts,
@@ -124,6 +124,27 @@ function dressed(root: Document, text: string, tags: ReadonlyMap<string, string>
     for (const child of node.children) open.push(child);
   }
   return root;
+}
+
+const withEngine = new Map<ComponentType<object>, ComponentType<object>>();
+
+/**
+ * `Screen` inside an engine of its own, made when it is drawn: for a screen or a tab that draws
+ * remote HTML. The same component for the same screen, so that it is never drawn anew for it.
+ */
+export function withHtmlEngine<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  let wrapped = withEngine.get(Screen as ComponentType<object>);
+  if (wrapped === undefined) {
+    const WithEngine = (props: P) => (
+      <HtmlEngineProvider>
+        <Screen {...props} />
+      </HtmlEngineProvider>
+    );
+    WithEngine.displayName = `WithHtmlEngine(${Screen.displayName ?? Screen.name})`;
+    wrapped = WithEngine as ComponentType<object>;
+    withEngine.set(Screen as ComponentType<object>, wrapped);
+  }
+  return wrapped as ComponentType<P>;
 }
 
 /**

@@ -6,6 +6,7 @@ import { HomeScreen } from '../home_screen/home_screen';
 import type * as PhotoModule from '../photos_screen/photo_screen';
 import type * as NewsModule from '../rudaw/rudaw_view';
 import type * as VideoModule from '../videos_screen/video_screen';
+import type * as HtmlViewsModule from '../../widgets/html_views';
 import type * as WpModule from '../wp/wp_main_view';
 import { type BarItem, CurvedNavigationBar } from './curved_navigation_bar';
 
@@ -14,9 +15,14 @@ import { type BarItem, CurvedNavigationBar } from './curved_navigation_bar';
 type PageOf = () => ComponentType;
 const homePage: PageOf = () => HomeScreen;
 const newsPage: PageOf = () => (require('../rudaw/rudaw_view') as typeof NewsModule).RudawView;
-const photoPage: PageOf = () => (require('../photos_screen/photo_screen') as typeof PhotoModule).PhotoScreen;
-const videoPage: PageOf = () => (require('../videos_screen/video_screen') as typeof VideoModule).VideoScreen;
-const wpPage: PageOf = () => (require('../wp/wp_main_view') as typeof WpModule).WpMainView;
+// The tabs that draw remote HTML (post titles and bodies) hold an HTML engine of their own.
+const withEngine = (Page: ComponentType): ComponentType =>
+  (require('../../widgets/html_views') as typeof HtmlViewsModule).withHtmlEngine(Page);
+const photoPage: PageOf = () =>
+  withEngine((require('../photos_screen/photo_screen') as typeof PhotoModule).PhotoScreen);
+const videoPage: PageOf = () =>
+  withEngine((require('../videos_screen/video_screen') as typeof VideoModule).VideoScreen);
+const wpPage: PageOf = () => withEngine((require('../wp/wp_main_view') as typeof WpModule).WpMainView);
 const aboutPage: PageOf = () => (require('../app_information/app_information') as typeof AboutModule).AppInformation;
 
 const home: BarItem = { icon: 'home', label: 'سەرەکی' };
