@@ -32,14 +32,16 @@ export type PhoneScreen = { width: number; height: number };
 /**
  * Opens the app at `route` in headless Chromium emulating a phone: touch, a mobile viewport at
  * device scale 2, 360 wide unless `screen` says otherwise. `beforeOpen` may set up the page
- * (request routes, scripts) before the app's first byte arrives.
+ * (request routes, scripts) before the app's first byte arrives; `javaScript: false` opens it as
+ * a browser with JavaScript switched off.
  */
 export async function openApp(
   route = '/',
   {
     beforeOpen,
     screen = phoneScreens.common,
-  }: { beforeOpen?: (page: Page) => Promise<void>; screen?: PhoneScreen } = {},
+    javaScript = true,
+  }: { beforeOpen?: (page: Page) => Promise<void>; screen?: PhoneScreen; javaScript?: boolean } = {},
 ): Promise<OpenedApp> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -52,6 +54,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    javaScriptEnabled: javaScript,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

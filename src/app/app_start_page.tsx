@@ -98,7 +98,7 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
 
   let body;
   if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={retry} />;
-  else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash />;
+  else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash fromPageSplash />;
   else body = <Shell />;
 
   return (

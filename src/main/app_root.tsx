@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageSplash } from '../platform/page_splash/page_splash';
 import { ServicesProvider } from '../platform/services';
 import { toCss, darkGrey } from '../styles/colors';
 import { appTheme } from '../styles/theme';
@@ -40,6 +41,9 @@ export const stackScreenOptions = {
  * for a font: phones embed the faces at build time, and the web document declares them.
  */
 export function AppRoot({ app }: { app: AppRun }) {
+  // In the browser the document's splash stands over the app until its first frame; the start
+  // page's splash holds it longer, to take over from it on the same pixels.
+  useEffect(() => pageSplash.releaseAfterFirstFrame(), []);
   return (
     <AppProviders app={app}>
       <StatusBar style="light" />

@@ -2,6 +2,7 @@ import { type ErrorBoundaryProps, router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { debugPrint } from '../platform/debug_log/debug_log';
+import { pageSplash } from '../platform/page_splash/page_splash';
 import { ErrorPage } from '../widgets/error_page';
 import { renderErrorRetryLabel, renderErrorText } from '../widgets/error_texts';
 
@@ -16,6 +17,8 @@ export { renderErrorRetryLabel, renderErrorText };
 export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
     debugPrint(`render error = ${error.name}: ${error.message}`);
+    // The document's splash would hide this page.
+    pageSplash.remove();
   }, [error]);
   const startOver = () => {
     router.replace('/');

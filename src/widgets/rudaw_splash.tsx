@@ -1,16 +1,32 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageSplash } from '../platform/page_splash/page_splash';
 import { VectorAnimation } from './vector_animation';
 
-/** The splash: the "reveal" animation in a transparent 250×150 box, centred in its space. */
-export function RudawSplash() {
+/**
+ * The splash: the "reveal" animation in a transparent 250×150 box, centred in its space. The
+ * start's splash (`fromPageSplash`) takes over from the one the web document draws: it starts at
+ * the same moment of the loop, and the document's splash is taken away once this one's first
+ * frame is painted, or when this one goes.
+ */
+export function RudawSplash({ fromPageSplash = false }: { fromPageSplash?: boolean }) {
+  useLayoutEffect(() => {
+    if (!fromPageSplash) return undefined;
+    pageSplash.hold();
+    return () => pageSplash.remove();
+  }, [fromPageSplash]);
   return (
     <View testID="rudaw-splash" style={animationBox.centre}>
-      <VectorAnimation file="NivaxApp_Loading" animation="reveal" style={animationBox.box} />
+      <VectorAnimation
+        file="NivaxApp_Loading"
+        animation="reveal"
+        style={animationBox.box}
+        {...(fromPageSplash ? { startAtMs: pageSplash.phaseMs, onFirstFrame: pageSplash.remove } : {})}
+      />
     </View>
   );
 }
-
 export const animationBox = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 250, height: 150, backgroundColor: 'transparent' },

@@ -10,6 +10,13 @@ export type VectorAnimationProps = {
   animation: string;
   /** The box the artwork is fitted into, kept whole and centred. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Where in its loop the player starts, in milliseconds from the loop's start, asked when its
+   * code has come; from the start when absent or undefined. The browser's player only.
+   */
+  startAtMs?: () => number | undefined;
+  /** Called once the player's first frame has been painted. The browser's player only. */
+  onFirstFrame?: () => void;
 };
 
 export type VectorAnimationPlatform = {

@@ -26,8 +26,20 @@ function prepare(): void {
 // drawn at the screen's own pixel ratio at any size.
 const fill = { width: '100%', height: '100%', overflow: 'hidden' } as const;
 
-function Player({ file, animation, style }: VectorAnimationProps) {
+/** Two frames: the one in which the player builds its SVG and the one that paints it. */
+function afterTwoFrames(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
+function Player({ file, animation, style, startAtMs, onFirstFrame }: VectorAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
+  // Read when the code has come, not when the player is drawn: the latest ones.
+  const startAt = useRef(startAtMs);
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    startAt.current = startAtMs;
+    firstFrame.current = onFirstFrame;
+  });
   useEffect(() => {
     const container = box.current;
     if (container === null) return undefined;
@@ -48,6 +60,19 @@ function Player({ file, animation, style }: VectorAnimationProps) {
           ...(segment === undefined ? {} : { initialSegment: segment }),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        const started = startAt.current?.();
+        if (started !== undefined && segment !== undefined) {
+          // The same moment of the loop as the one it takes over from.
+          const frames = segment[1] - segment[0];
+          item.goToAndPlay(((started / 1000) * data.fr) % frames, true);
+        }
+        const shown = item;
+        const painted = () =>
+          afterTwoFrames(() => {
+            if (!gone) firstFrame.current?.();
+          });
+        if (shown.isLoaded) painted();
+        else shown.addEventListener('DOMLoaded', painted);
       },
       // Without its renderer the box stays empty, as a missing animation would.
       () => undefined,

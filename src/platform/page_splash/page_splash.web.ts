@@ -1,0 +1,34 @@
+import type { PageSplash } from './types';
+
+// The document's splash (public/index.html): its ring's CSS animation is the loop's clock.
+const splashId = 'page-splash';
+const ringId = 'page-splash-ring';
+
+let held = false;
+
+const element = () => document.getElementById(splashId);
+
+function remove(): void {
+  element()?.remove();
+}
+
+/** Two frames: the one in which the app's first drawing is laid out and the one that paints it. */
+function afterFirstFrame(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
+export const pageSplash: PageSplash = {
+  phaseMs: () => {
+    const animation = document.getElementById(ringId)?.getAnimations()[0];
+    const time = animation?.currentTime;
+    return typeof time === 'number' ? time : undefined;
+  },
+  hold: () => {
+    held = true;
+  },
+  remove,
+  releaseAfterFirstFrame: () =>
+    afterFirstFrame(() => {
+      if (!held) remove();
+    }),
+};
