@@ -91,8 +91,11 @@ describe('the splash the page draws itself', () => {
       await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
       const frames = await app.page.evaluate(
         () =>
-          (window as unknown as { __splashFrames: { uncovered: number; removedWithAppSplash: boolean; shifts: number } })
-            .__splashFrames,
+          (
+            window as unknown as {
+              __splashFrames: { uncovered: number; removedWithAppSplash: boolean; shifts: number };
+            }
+          ).__splashFrames,
       );
       expect(frames.uncovered).toBe(0);
       expect(frames.removedWithAppSplash).toBe(true);
