@@ -306,8 +306,20 @@ function summarise(runs, android) {
       ? 'Android Hermes bundle: not measured'
       : `Android Hermes bundle: ${units.bytes(android.app.bytes)} vs bare ${units.bytes(android.bare.bytes)}, ` +
         `${units.ratio(hermesRatio)} (aim 1.5 ×; informational)`,
+    ...largestPackages(android),
   ];
   return { figures: f, rows, budgets, notes };
+}
+
+/** The ten largest packages of each app's Android bundle, from its source map, as note lines. */
+function largestPackages(android) {
+  const line = (name, app) => {
+    const packages = app?.packages;
+    if (!packages) return `${name}'s Android bundle by package: no source map`;
+    const top = packages.slice(0, 10).map(([pkg, bytes]) => `${pkg} ${units.bytes(bytes)}`);
+    return `${name}'s Android bundle by package, largest first: ${top.join(', ')}`;
+  };
+  return android ? [line('the app', android.app), line('the bare app', android.bare)] : [];
 }
 
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;

@@ -3,6 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 const lib = require('../lib');
+const { bytecodePackages } = require('./package_sizes');
 
 const { exportWeb, root, run } = lib;
 
@@ -49,11 +50,15 @@ function hermesBundles(dir) {
   return found;
 }
 
-/** Both apps' Android exports; the sizes are those of every Hermes bytecode file of each. */
+/**
+ * Both apps' Android exports; the sizes are those of every Hermes bytecode file of each, and the
+ * packages are those of each one's bundle.
+ */
 async function buildAndroid({ appUrl }) {
   const appDir = path.join(buildDir, 'app-android');
   const bareDir = path.join(buildDir, 'bare-android');
-  const args = (dir) => ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear'];
+  // With source maps, to tell which packages the bytes come from.
+  const args = (dir) => ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear', '--source-maps'];
   // Configured as the web build is, so both exports compile the same app.
   const env = {
     ...(lib.standInSettings ? lib.standInSettings(appUrl) : { NIVAX_STAND_IN_URL: appUrl }),
@@ -66,7 +71,15 @@ async function buildAndroid({ appUrl }) {
   const appFiles = hermesBundles(appDir);
   const bareFiles = hermesBundles(bareDir);
   const total = (files) => files.reduce((n, f) => n + f.bytes, 0);
-  return { app: { bytes: total(appFiles), files: appFiles }, bare: { bytes: total(bareFiles), files: bareFiles } };
+  // The packages of each app's largest bytecode file (its one bundle), largest first.
+  const packages = (dir, files) => {
+    const largest = [...files].sort((a, b) => b.bytes - a.bytes)[0];
+    return largest === undefined ? null : bytecodePackages(path.join(dir, largest.path));
+  };
+  return {
+    app: { bytes: total(appFiles), files: appFiles, packages: packages(appDir, appFiles) },
+    bare: { bytes: total(bareFiles), files: bareFiles, packages: packages(bareDir, bareFiles) },
+  };
 }
 
 module.exports = { buildDir, bareRoot, buildWeb, buildAndroid };
