@@ -52,13 +52,12 @@ function hermesBundles(dir) {
 
 /**
  * Both apps' Android exports; the sizes are those of every Hermes bytecode file of each, and the
- * packages are those of each one's bundle.
+ * packages are those of each one's bundle, from a second export with source maps.
  */
 async function buildAndroid({ appUrl }) {
   const appDir = path.join(buildDir, 'app-android');
   const bareDir = path.join(buildDir, 'bare-android');
-  // With source maps, to tell which packages the bytes come from.
-  const args = (dir) => ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear', '--source-maps'];
+  const args = (dir, ...more) => ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear', ...more];
   // Configured as the web build is, so both exports compile the same app.
   const env = {
     ...(lib.standInSettings ? lib.standInSettings(appUrl) : { NIVAX_STAND_IN_URL: appUrl }),
@@ -68,6 +67,12 @@ async function buildAndroid({ appUrl }) {
   if (!app.ok) throw new Error(`the app's Android export failed:\n${app.output}`);
   const bare = await run('npx', args(bareDir), { quiet: true, cwd: bareRoot });
   if (!bare.ok) throw new Error(`the bare app's Android export failed:\n${bare.output}`);
+  // Again with source maps, to tell which packages the bytes come from. The sizes stay the plain
+  // exports': with source maps the export writes a smaller bytecode file (5.6 MB against 6.8 here).
+  const appMapped = `${appDir}-mapped`;
+  const bareMapped = `${bareDir}-mapped`;
+  const mappedApp = await run('npx', args(appMapped, '--source-maps'), { quiet: true, env });
+  const mappedBare = await run('npx', args(bareMapped, '--source-maps'), { quiet: true, cwd: bareRoot });
   const appFiles = hermesBundles(appDir);
   const bareFiles = hermesBundles(bareDir);
   const total = (files) => files.reduce((n, f) => n + f.bytes, 0);
@@ -77,8 +82,16 @@ async function buildAndroid({ appUrl }) {
     return largest === undefined ? null : bytecodePackages(path.join(dir, largest.path));
   };
   return {
-    app: { bytes: total(appFiles), files: appFiles, packages: packages(appDir, appFiles) },
-    bare: { bytes: total(bareFiles), files: bareFiles, packages: packages(bareDir, bareFiles) },
+    app: {
+      bytes: total(appFiles),
+      files: appFiles,
+      packages: mappedApp.ok ? packages(appMapped, hermesBundles(appMapped)) : null,
+    },
+    bare: {
+      bytes: total(bareFiles),
+      files: bareFiles,
+      packages: mappedBare.ok ? packages(bareMapped, hermesBundles(bareMapped)) : null,
+    },
   };
 }
 
