@@ -136,6 +136,21 @@ async function measureBrowser({ app, bare, appDir, bareDir, options, runs }) {
         ({ cpu1, cpu4 }) =>
           `1× ${ms(cpu1.shellMs)} (floor ${ms(cpu1.floorMs)}), 4× ${ms(cpu4.shellMs)} (floor ${ms(cpu4.floorMs)})`,
       );
+      // One more 4× run with the CPU profiler on, kept apart: the profiler slows what it measures.
+      const profilePath = path.join(buildDir, 'shell-4x.cpuprofile');
+      try {
+        const profiled = await timeToShell(browser, {
+          url: `${app.url}/`,
+          webDir: appDir,
+          cpuRate: 4,
+          standIn: app,
+          profilePath,
+        });
+        runs.shellProfile = { path: path.relative(root, profilePath), shellMs: profiled.shellMs, ...profiled.profile };
+        log(`  profiled 4× run: shell at ${ms(profiled.shellMs)}, profile in ${runs.shellProfile.path}`);
+      } catch (error) {
+        log(`  the profiled 4× run failed: ${firstLine(error)}`);
+      }
     } finally {
       app.clearFaults();
     }
@@ -307,8 +322,20 @@ function summarise(runs, android) {
       : `Android Hermes bundle: ${units.bytes(android.app.bytes)} vs bare ${units.bytes(android.bare.bytes)}, ` +
         `${units.ratio(hermesRatio)} (aim 1.5 ×; informational)`,
     ...largestPackages(android),
+    ...profileNotes(runs.shellProfile),
   ];
   return { figures: f, rows, budgets, notes };
+}
+
+/** Where the profiled 4× run's main thread went before the shell, as note lines. */
+function profileNotes(profile) {
+  if (!profile) return [];
+  const list = (entries) => entries.map(([name, time]) => `${name} ${units.ms(time)}`).join(', ');
+  return [
+    `profiled 4× run (${profile.path}): ${units.ms(profile.totalMs)} of main-thread samples until the shell at ` +
+      `${units.ms(profile.shellMs)}; by file: ${list(profile.byFile)}`,
+    `profiled 4× run, largest functions by self time: ${list(profile.byFunction)}`,
+  ];
 }
 
 /** The ten largest packages of each app's Android bundle, from its source map, as note lines. */

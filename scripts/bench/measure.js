@@ -5,6 +5,7 @@ const path = require('path');
 const zlib = require('zlib');
 const { chromium } = require('playwright-core');
 const { chromiumPath, quietFlags } = require('../chromium');
+const { summariseProfile } = require('./cpu_profile');
 const { installReactCounter, watchElements } = require('./page_scripts');
 
 // The self-test's labels come from the app's own module, so the bench presses what a reader sees.
@@ -167,7 +168,7 @@ async function heapAndNodes(cdp) {
  * duration, as they run one after another. Start-up requests are the endpoint requests (the
  * stand-in's log tells which addresses those are; pictures excluded) that began before the shell.
  */
-async function timeToShell(browser, { url, webDir, cpuRate, standIn }) {
+async function timeToShell(browser, { url, webDir, cpuRate, standIn, profilePath }) {
   standIn.clearRequests();
   return withPage(
     browser,
@@ -175,9 +176,21 @@ async function timeToShell(browser, { url, webDir, cpuRate, standIn }) {
       cpuRate,
       initScripts: [[watchElements, { first: selectors.appFirst, shell: selectors.shell }]],
     },
-    async ({ page }) => {
+    async ({ page, cdp }) => {
+      // With `profilePath`, the main thread's CPU profile from the navigation to the shell.
+      if (profilePath !== undefined) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.goto(url, { waitUntil: 'commit' });
       const seen = await waitSeen(page, 'shell');
+      let profile = null;
+      if (profilePath !== undefined) {
+        ({ profile } = await cdp.send('Profiler.stop'));
+        fs.mkdirSync(path.dirname(profilePath), { recursive: true });
+        fs.writeFileSync(profilePath, JSON.stringify(profile));
+      }
       const { resources } = await timingEntries(page);
       const endpointOf = new Map(standIn.requests().map((logged) => [logged.path, logged.endpoint]));
       const origin = new URL(url).origin;
@@ -202,6 +215,7 @@ async function timeToShell(browser, { url, webDir, cpuRate, standIn }) {
         startUpRequestsMs: requestsMs,
         floorMs: bundleEnd + requestsMs,
         requests: startUp.map((s) => ({ path: new URL(s.name).pathname, start: s.startTime, duration: s.duration })),
+        ...(profile === null ? {} : { profile: summariseProfile(profile) }),
       };
     },
   );
