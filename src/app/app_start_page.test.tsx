@@ -20,6 +20,7 @@ import { shellCodeFrom, type ShellCodeOnDemand as ShellCode } from '../main/shel
 import type { HolderRegistry } from '../view_models/holder_registry';
 import { InitialLoad } from '../view_models/initial_load';
 import { AppStartPage, StartPage } from './app_start_page';
+import { keptNoticeText, refreshFailedText } from './offline_texts';
 import { offlineText, retryLabel } from './offline_view';
 
 // The start page's own states are under test here, not the shell: a still stand-in for the
@@ -31,12 +32,13 @@ jest.mock('../main/deferred_screens', () => {
   return { deferredScreens: { DataLoaded: () => DataLoaded } };
 });
 
-type PageOptions = { shellCode?: ShellCode; firstFrameDrawn?: () => Promise<void> };
+type PageOptions = { shellCode?: ShellCode; firstFrameDrawn?: () => Promise<void>; keptShown?: boolean };
 
-function startPage({ shellCode, firstFrameDrawn }: PageOptions = {}) {
+function startPage({ shellCode, firstFrameDrawn, keptShown = false }: PageOptions = {}) {
   const services = makeFakeServices();
   if (firstFrameDrawn !== undefined) services.vectorAnimation.firstFrameDrawn = firstFrameDrawn;
   const posts = new FakeDravokPosts();
+  posts.keptShown = keptShown;
   const registry = shellRegistry(posts);
   const tree = () => (
     <ShellProviders services={services} registry={registry}>
@@ -241,6 +243,55 @@ describe('AppStartPage', () => {
     act(() => services.messaging.deliver(handler, titled));
     expect(services.logLines).toEqual([`onMessage: ${JSON.stringify(titled)}`]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+describe('AppStartPage over what the last run kept', () => {
+  const notice = () => screen.queryByText(keptNoticeText);
+
+  it('shows the shell from kept records before the load answers, and keeps it when the load does', async () => {
+    const shellCode = shellCodeFrom(() => Promise.resolve(StandInShell));
+    const { posts, answer, finishLoad } = startPage({ shellCode, keptShown: true });
+    await answer('wifi');
+    const first = shell();
+    expect(first).toBeVisible();
+    expect(posts.runs).toHaveLength(1);
+    expect(notice()).toBeNull();
+    await finishLoad();
+    // The same shell, not one drawn anew.
+    expect(shell()).toBe(first);
+    expect(notice()).toBeNull();
+  });
+
+  it('keeps the shell up with the notice when the load fails; its retry says when it fails again, and goes when it succeeds', async () => {
+    const shellCode = shellCodeFrom(() => Promise.resolve(StandInShell));
+    const { services, posts, answer } = startPage({ shellCode, keptShown: true });
+    await answer('wifi');
+    await act(async () => posts.runs[0]?.reject(new Error('Failed to fetch')));
+    expect(shell()).toBeVisible();
+    expect(offline()).toBeNull();
+    expect(notice()).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(posts.runs).toHaveLength(2);
+    await act(async () => posts.runs[1]?.reject(new Error('Failed to fetch')));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(refreshFailedText);
+    expect(notice()).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await act(async () => posts.runs[2]?.resolve(sampleFeed));
+    expect(notice()).toBeNull();
+    expect(shell()).toBeVisible();
+    expect(services.logLines).toEqual(['error = Failed to fetch', 'error = Failed to fetch']);
+  });
+
+  it('without a connection shows the kept shell with the notice instead of the offline view', async () => {
+    const shellCode = shellCodeFrom(() => Promise.resolve(StandInShell));
+    const { answer } = startPage({ shellCode, keptShown: true });
+    await answer('none');
+    expect(shell()).toBeVisible();
+    expect(notice()).toBeVisible();
+    expect(offline()).toBeNull();
   });
 });
 

@@ -9,9 +9,11 @@ import { useServices } from '../platform/services';
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
 import { InitialLoad } from '../view_models/initial_load';
-import { useHolder } from '../view_models/registry_context';
+import { useHolder, useWatchedHolder } from '../view_models/registry_context';
 import { RudawSplash } from '../widgets/rudaw_splash';
 import { useSnackBar } from '../widgets/snack_bar_host';
+import { KeptNotice } from './kept_notice';
+import { refreshFailedText } from './offline_texts';
 import { OfflineView } from './offline_view';
 import { makePushHandlers } from './push_handlers';
 
@@ -23,6 +25,11 @@ type LoadView = 'waiting' | 'shell' | 'failed';
  * No connection wins over both; a failed or stalled load, or shell code that failed or stalled,
  * offers the same retry as no connection. A run that failed before this page was shown is shown
  * as failed at once: only the retry starts another.
+ *
+ * When the last run kept the load's records, the shell is drawn from them as soon as its code is
+ * there, without waiting for the load, whose records then replace them in place. A load that
+ * fails then, or no connection, leaves the shell up with a notice over it and its retry; a retry
+ * that fails again says so in the snack bar.
  */
 export function AppStartPage() {
   return <StartPage shellCode={useHolder(ShellCode).code} />;
@@ -32,7 +39,7 @@ export function AppStartPage() {
 export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
   const services = useServices();
   const { messaging } = services;
-  const initialLoad = useHolder(InitialLoad);
+  const initialLoad = useWatchedHolder(InitialLoad);
   const showSnackBar = useSnackBar();
   const [isOnline, setIsOnline] = useState(true);
   // A load that already finished in this run is shown at once, with no splash in between; so is
@@ -76,13 +83,29 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
       warmShellFonts();
       return shellCode.load();
     });
+    const showShell = (shell: ComponentType) => {
+      setShell(() => shell);
+      setLoadView('shell');
+    };
+    const kept = load.showKept();
+    // Drawn from what was kept as soon as both are there; the load's own records follow.
+    Promise.all([kept, shellReady]).then(
+      ([shown, shell]) => {
+        if (shown) showShell(shell);
+      },
+      () => undefined,
+    );
     // Each failure has been written to the log where it happened.
     Promise.all([load.start(), shellReady]).then(
-      ([, shell]) => {
-        setShell(() => shell);
-        setLoadView('shell');
-      },
-      () => setLoadView('failed'),
+      ([, shell]) => showShell(shell),
+      () =>
+        // A failed load over kept records leaves them up, with the notice; a shell whose code failed cannot be.
+        Promise.all([kept, shellReady]).then(
+          ([shown]) => {
+            if (!shown) setLoadView('failed');
+          },
+          () => setLoadView('failed'),
+        ),
     );
   }, [messaging, initialLoad, services, shellCode, showSnackBar]);
 
@@ -92,12 +115,32 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     openRoute('/');
   };
 
+  // Over kept records the page stays: the load runs again behind the notice.
+  const refresh = () => {
+    initialLoad.retry().then(
+      () => setIsOnline(true),
+      () => showSnackBar(refreshFailedText),
+    );
+  };
+
   useEffect(() => {
     if (!isOnline) debugPrint('no internet');
   }, [isOnline]);
 
+  const fromKept = initialLoad.shownFromKept && loadView === 'shell' && Shell !== undefined;
+  const loadKind = initialLoad.state.kind;
   let body;
-  if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={retry} />;
+  if (fromKept) {
+    const stale = loadKind === 'failed' || (!isOnline && loadKind !== 'loaded');
+    body = (
+      <>
+        {stale ? <KeptNotice onRetry={refresh} /> : null}
+        <View style={styles.shell}>
+          <Shell />
+        </View>
+      </>
+    );
+  } else if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={retry} />;
   else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash fromPageSplash />;
   else body = <Shell />;
 
@@ -110,4 +153,5 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toCss(darkGrey) },
+  shell: { flex: 1 },
 });

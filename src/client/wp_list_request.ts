@@ -34,6 +34,16 @@ export function listName(categoryIds: number | readonly number[]): string {
 /** The categories of the app's own site that the app lists, by what lists them. */
 export const listedCategories = { videos: 37, announcements: 39, news: 40, photos: 42 } as const;
 
+/** The address of one page of a category. The root already ends with "/", so the address has "//wp-json"; the site has always been asked that way. */
+export function postsPageAddress({
+  siteUrl,
+  categoryId,
+  page,
+  perPage = 8,
+}: Omit<PostsPageRequest, 'fetchFn'>): string {
+  return `${siteUrl}${postsPath}&per_page=${perPage}&page=${page}&categories=${categoryId}`;
+}
+
 /**
  * One page of a category, as the gallery and announcement screens page through it. Failures are
  * returned, not logged: each screen logs its own. A post that does not decode is no failure of
@@ -47,8 +57,7 @@ export async function fetchPostsPage({
   fetchFn,
 }: PostsPageRequest): Promise<PostsPageResult> {
   debugPrint(postsPath);
-  // The root already ends with "/", so the address has "//wp-json"; the site has always been asked that way.
-  const address = `${siteUrl}${postsPath}&per_page=${perPage}&page=${page}&categories=${categoryId}`;
+  const address = postsPageAddress({ siteUrl, categoryId, page, perPage });
   debugPrint(`END POINT is ${address}`);
   try {
     // A stalled page would hold the screen's one-page-at-a-time guard for good.

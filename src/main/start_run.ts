@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as AppServicesModule from '../platform/app_services';
 import { lazyDatabase } from '../platform/database/lazy_database';
+import { makeKeptStore } from '../platform/kept_store/kept_store';
+import type { KeptStore } from '../platform/kept_store/types';
 import type { Services } from '../platform/services';
 import type { HolderRegistry } from '../view_models/holder_registry';
 import { InitialLoad } from '../view_models/initial_load';
@@ -26,6 +28,8 @@ export type StartParts = {
   /** The platform's services over the database and the network made first. */
   makeServices?: (data: Pick<Services, 'database' | 'fetch'>) => Services;
   fixLayoutDirection?: () => void;
+  /** The store that keeps content between runs. */
+  keptStore?: KeptStore;
 };
 
 const loadEntryModule: NonNullable<StartParts['load']> = (module) => {
@@ -53,18 +57,18 @@ export function startRun({
   load = loadEntryModule,
   makeServices = (data) => (require('../platform/app_services') as typeof AppServicesModule).makeAppServices(data),
   fixLayoutDirection = () => (require('./layout_direction') as typeof LayoutDirectionModule).fixLayoutDirection(),
+  keptStore = makeKeptStore(),
 }: StartParts = {}): HolderRegistry {
   const data: Pick<Services, 'database' | 'fetch'> = {
     database: lazyDatabase(),
     fetch: (...args) => globalThis.fetch(...args),
   };
-  const registry = createAppRegistry(data);
-  if (opensOnStartPage(options?.os)) {
-    registry
-      .lookup(InitialLoad)
-      .start()
-      .catch(() => undefined);
-  }
+  const registry = createAppRegistry({ ...data, keptStore });
+  const initialLoad = registry.lookup(InitialLoad);
+  // What the last run kept is read beside the first requests: the start page shows it the moment
+  // it is there, and the load's answers replace it.
+  void initialLoad.showKept();
+  if (opensOnStartPage(options?.os)) initialLoad.start().catch(() => undefined);
   runEntrySteps(
     [
       () => load('expo'),

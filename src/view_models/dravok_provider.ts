@@ -10,9 +10,10 @@ import { InfoModel } from '../data_models/info_model';
 import type { Post } from '../data_models/post';
 import type { MergeModel } from '../data_models/rudaw/merge_model';
 import type { RssFeed } from '../data_models/rss_feed';
-import { debugPrint } from '../platform/debug_log/debug_log';
+import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
 import type { Database } from '../platform/database/types';
 import { ChangeNotifier } from './change_notifier';
+import type { KeptContent } from './kept_content';
 import { coronaFiguresLimitMs, initialRequestLimitMs, withTimeLimit } from '../services/time_limits';
 
 /** Where the remote records live: below "tevlonir", one sub-collection per kind. */
@@ -34,6 +35,20 @@ export type DravokPostsDeps = {
   fetch?: FetchFn;
   /** The longest any one request of `getHts` may go unanswered. */
   requestLimitMs?: number;
+  /** Where the answers are kept between runs; nothing is kept without it. */
+  kept?: KeptContent;
+};
+
+/** What the initial load reads, from the network or from what was kept. */
+type StartSources = { database: Database; fetch: FetchFn | undefined; wpClient: WordpressClient };
+
+/** The initial load's records, installed together once all have come. */
+type StartRecords = {
+  config: ConfigGeneral[];
+  info: InfoModel[];
+  hotlines: HeliGarmModel[];
+  feed: RssFeed;
+  agNews: Post[] | undefined;
 };
 
 export type { MergeModel } from '../data_models/rudaw/merge_model';
@@ -67,37 +82,61 @@ export class DravokPosts extends ChangeNotifier {
   private readonly _wikiUrl: string;
   private readonly _fetch: FetchFn | undefined;
   private readonly _requestLimitMs: number;
+  private readonly _kept: KeptContent | undefined;
+  private readonly _mainApiUrl: string;
+  /** A load from the network has installed its records: what was kept is older than what is shown. */
+  private _loaded = false;
+  /** When the corona figures shown came, and whether they came from what was kept. */
+  figuresFetchedAt: number | undefined = undefined;
+  figuresFromKept = false;
 
   constructor(deps: DravokPostsDeps) {
     super();
-    this.database = deps.database;
-    this.wpClient = new WordpressClient(deps.mainApiUrl, deps.fetch);
+    this._kept = deps.kept;
+    // Every answer of the network is kept, when there is a place to keep it.
+    const fetch = deps.kept !== undefined && deps.fetch !== undefined ? deps.kept.keepingFetch(deps.fetch) : deps.fetch;
+    this.database = deps.kept !== undefined ? deps.kept.keepingDatabase(deps.database) : deps.database;
+    this.wpClient = new WordpressClient(deps.mainApiUrl, fetch);
     this.govClient = new WordpressClient(deps.mainGovApiUrl, deps.fetch);
+    this._mainApiUrl = deps.mainApiUrl;
     this._wikiUrl = deps.wikiUrl;
-    this._fetch = deps.fetch;
+    this._fetch = fetch;
     this._requestLimitMs = deps.requestLimitMs ?? initialRequestLimitMs;
   }
 
   async fetchConfig(): Promise<ConfigGeneral[]> {
     this.configGeneralList = [];
-    const docs = await this.database.getCollection(collectionPaths.config);
-    this.configGeneralList = decodeDocuments(collectionPaths.config, docs, (doc) => ConfigGeneral.fromMap(doc.data()));
+    this.configGeneralList = await this._readConfig(this.database);
     return this.configGeneralList;
   }
 
   async fetchInfo(): Promise<InfoModel[]> {
     this.infoRecords = [];
-    const docs = await this.database.getCollection(collectionPaths.information);
-    this.infoRecords = decodeDocuments(collectionPaths.information, docs, InfoModel.fromSnapshot);
-    debugPrint(`info records: ${this.infoRecords.length}`);
+    this.infoRecords = await this._readInfo(this.database);
     return this.infoRecords;
   }
 
   /** Keeps showing the previous hotlines while it loads. */
   async fetchHeliGarm(): Promise<HeliGarmModel[]> {
-    const docs = await this.database.getCollection(collectionPaths.heliGarm, 'radif');
-    this.heliGarmList = decodeDocuments(collectionPaths.heliGarm, docs, HeliGarmModel.fromSnapshot);
+    this.heliGarmList = await this._readHeliGarm(this.database);
     return this.heliGarmList;
+  }
+
+  private async _readConfig(database: Database): Promise<ConfigGeneral[]> {
+    const docs = await database.getCollection(collectionPaths.config);
+    return decodeDocuments(collectionPaths.config, docs, (doc) => ConfigGeneral.fromMap(doc.data()));
+  }
+
+  private async _readInfo(database: Database, quiet = false): Promise<InfoModel[]> {
+    const docs = await database.getCollection(collectionPaths.information);
+    const records = decodeDocuments(collectionPaths.information, docs, InfoModel.fromSnapshot);
+    if (!quiet) debugPrint(`info records: ${records.length}`);
+    return records;
+  }
+
+  private async _readHeliGarm(database: Database): Promise<HeliGarmModel[]> {
+    const docs = await database.getCollection(collectionPaths.heliGarm, 'radif');
+    return decodeDocuments(collectionPaths.heliGarm, docs, HeliGarmModel.fromSnapshot);
   }
 
   /** `wanted` turns false when the run that asked has given up: its late answer then installs nothing. */
@@ -144,7 +183,17 @@ export class DravokPosts extends ChangeNotifier {
         // A run past its limit asks for no more.
         if (wanted()) await this.fetchWorldFromDb(wanted);
       };
-      await withTimeLimit(figures(), coronaFiguresLimitMs, 'the corona figures');
+      try {
+        await withTimeLimit(figures(), coronaFiguresLimitMs, 'the corona figures');
+      } catch (error) {
+        // Without an answer the figures of the last run stand in, said to be as old as they are.
+        ended = true;
+        if (!this._showKeptFigures()) throw error;
+        debugPrint(`the corona figures shown are kept ones: ${errorLine(error)}`);
+        return this.coronaCities;
+      }
+      this.figuresFetchedAt = Date.now();
+      this.figuresFromKept = false;
       return this.coronaCities;
     } finally {
       ended = true;
@@ -152,6 +201,21 @@ export class DravokPosts extends ChangeNotifier {
       this.getAllLoading = this._getAllRuns > 0;
       this.notifyListeners();
     }
+  }
+
+  /** Installs the figures the last run kept; false when they were not all kept. */
+  private _showKeptFigures(): boolean {
+    const kept = this._kept;
+    const cities = kept?.keptCollection(collectionPaths.cities);
+    const world = kept?.keptCollection(collectionPaths.total);
+    if (cities === undefined || world === undefined) return false;
+    const decodedCities = decodeDocuments(collectionPaths.cities, cities.value, CoronaModel.fromSnapshot);
+    decodedCities.sort((a, b) => a.priority - b.priority);
+    this.coronaCities = decodedCities;
+    this.coronaWorld = decodeDocuments(collectionPaths.total, world.value, (doc) => CoronaAll.fromMap(doc.data()));
+    this.figuresFetchedAt = Math.min(cities.fetchedAt, world.fetchedAt);
+    this.figuresFromKept = true;
+    return true;
   }
 
   /** On failure the previous feed stays. */
@@ -175,24 +239,74 @@ export class DravokPosts extends ChangeNotifier {
 
   /**
    * The initial load, one step after the other; the first failure ends it, leaving `isLoading`
-   * set and the listeners unnotified. A step whose request has not answered within the limit
-   * fails the load, so a stalled connection cannot keep the start waiting for ever. A record that
-   * does not decode is dropped from its list, never a failure of the load, unless it leaves no
-   * configuration: the app cannot start without one.
+   * set, the lists as they were and the listeners unnotified. A step whose request has not
+   * answered within the limit fails the load, so a stalled connection cannot keep the start
+   * waiting for ever. A record that does not decode is dropped from its list, never a failure of
+   * the load, unless it leaves no configuration: the app cannot start without one. The records
+   * are installed together when the last has come, so that screens drawn from kept records meanwhile
+   * redraw once, in place.
    */
   async getHts(): Promise<RssFeed | undefined> {
     const limit = <T>(work: Promise<T>, what: string) => withTimeLimit(work, this._requestLimitMs, what);
     this.makeLoadingTrue();
-    await limit(this.fetchConfig(), 'the configuration');
-    await limit(this.fetchInfo(), 'the information');
-    await limit(this.fetchHeliGarm(), 'the hotlines');
-    await limit(this.rssFeed(), 'the on-this-day feed');
-    const config = this.configGeneralList[0];
-    if (config === undefined) throw new Error('the configuration collection has no document');
-    if (config.tech === true) await limit(this.getAgNews(), 'the news posts');
+    const records = await this._readStart(
+      { database: this.database, fetch: this._fetch, wpClient: this.wpClient },
+      limit,
+    );
+    this._install(records);
+    this._loaded = true;
     this.makeLoadingFalse();
     this.notifyListeners();
     return this.amroRss;
+  }
+
+  /**
+   * Shows the initial load's records as the last run kept them, unless a load of this run has
+   * already installed its own. True when they were all there; the kept store must be open.
+   */
+  async showKept(): Promise<boolean> {
+    const kept = this._kept;
+    if (kept === undefined || this._loaded) return false;
+    const fetch = kept.keptFetch();
+    const sources = { database: kept.keptDatabase(), fetch, wpClient: new WordpressClient(this._mainApiUrl, fetch) };
+    let records: StartRecords;
+    try {
+      records = await this._readStart(sources, (work) => work, { quiet: true });
+    } catch {
+      return false;
+    }
+    if (this._loaded) return false;
+    this._install(records);
+    this.notifyListeners();
+    return true;
+  }
+
+  private async _readStart(
+    sources: StartSources,
+    limit: <T>(work: Promise<T>, what: string) => Promise<T>,
+    // What was kept was logged when it came.
+    { quiet = false } = {},
+  ): Promise<StartRecords> {
+    const config = await limit(this._readConfig(sources.database), 'the configuration');
+    const info = await limit(this._readInfo(sources.database, quiet), 'the information');
+    const hotlines = await limit(this._readHeliGarm(sources.database), 'the hotlines');
+    const feed = await limit(requestOnThisDayFeed(this._wikiUrl, sources.fetch), 'the on-this-day feed');
+    if (!quiet) debugPrint(feed.toString());
+    const first = config[0];
+    if (first === undefined) throw new Error('the configuration collection has no document');
+    const agNews =
+      first.tech === true
+        ? await limit(sources.wpClient.listPosts({ categoryIDs: [this.agNewsCategoryId] }), 'the news posts')
+        : undefined;
+    return { config, info, hotlines, feed, agNews };
+  }
+
+  private _install({ config, info, hotlines, feed, agNews }: StartRecords): void {
+    this.configGeneralList = config;
+    this.infoRecords = info;
+    this.heliGarmList = hotlines;
+    this.amroRss = feed;
+    if (agNews !== undefined) this.agNewsPosts = [...agNews];
   }
 
   doEnableMap1(): void {

@@ -13,9 +13,10 @@ class Counter extends ChangeNotifier {
 }
 
 describe('HolderRegistry', () => {
-  it("registers the five app holders in order, then the opened articles and photo posts, the calendar days, the shell's place, the initial load and the shell's code, and creates none of them up front", () => {
+  it("registers the kept content, the five app holders in order, then the opened articles and photo posts, the calendar days, the shell's place, the initial load and the shell's code, and creates none of them up front", () => {
     const registry = createAppRegistry(makeFakeServices());
     expect(registry.registered).toEqual([
+      { name: 'KeptContent', created: false },
       { name: 'Keys', created: false },
       { name: 'KurdishNewsArticles', created: false },
       { name: 'PollingProvider', created: false },

@@ -2,6 +2,7 @@ import type { RssFeed } from '../data_models/rss_feed';
 import { debugPrint, errorLine } from '../platform/debug_log/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import type { DravokPosts } from './dravok_provider';
+import type { KeptContent } from './kept_content';
 
 export type InitialLoadState =
   | { kind: 'idle' }
@@ -18,9 +19,37 @@ export type InitialLoadState =
  */
 export class InitialLoad extends ChangeNotifier {
   private _state: InitialLoadState = { kind: 'idle' };
+  private _kept: Promise<boolean> | undefined;
+  private _shownFromKept = false;
 
-  constructor(private readonly _posts: Pick<DravokPosts, 'getHts'>) {
+  constructor(
+    private readonly _posts: Pick<DravokPosts, 'getHts' | 'showKept'>,
+    private readonly _keptContent?: Pick<KeptContent, 'open'>,
+  ) {
     super();
+  }
+
+  /**
+   * Whether the holders show what the last run kept, until a load brings its own: asked once a run,
+   * after the kept store has been read. Never fails.
+   */
+  showKept(): Promise<boolean> {
+    this._kept ??= (this._keptContent?.open() ?? Promise.resolve())
+      .then(() => this._posts.showKept())
+      .then(
+        (shown) => {
+          this._shownFromKept = shown;
+          if (shown) this.notifyListeners();
+          return shown;
+        },
+        () => false,
+      );
+    return this._kept;
+  }
+
+  /** The holders show kept records (or ones loaded since). */
+  get shownFromKept(): boolean {
+    return this._shownFromKept;
   }
 
   get state(): InitialLoadState {
@@ -36,15 +65,18 @@ export class InitialLoad extends ChangeNotifier {
     const run = this._posts.getHts().then(
       (feed) => {
         this._state = { kind: 'loaded', feed };
+        this.notifyListeners();
         return feed;
       },
       (error: unknown) => {
         debugPrint(errorLine(error));
         this._state = { kind: 'failed', error };
+        this.notifyListeners();
         throw error;
       },
     );
     this._state = { kind: 'running', run };
+    this.notifyListeners();
     return run;
   }
 

@@ -1,30 +1,43 @@
-import { ConfigGeneral } from '../data_models/config_general';
-import type { RssFeed } from '../data_models/rss_feed';
+import type { FetchFn } from '../client/http_client';
+import { collectionPaths, DravokPosts } from './dravok_provider';
 import { makeFakeDatabase } from '../platform/database/database.fake';
+import type { Database } from '../platform/database/types';
 import { captureDebugLog } from '../platform/debug_log/debug_log';
-import { DravokPosts } from './dravok_provider';
 import { TimeLimitError } from '../services/time_limits';
 
-const feed: RssFeed = { title: 'ئەمڕۆ لە مێژوودا', items: [] };
 const never = () => new Promise<never>(() => undefined);
+const feedXml = '<?xml version="1.0"?><rss version="2.0"><channel><title>ئەمڕۆ لە مێژوودا</title></channel></rss>';
 
-/** A provider whose initial-load steps each answer after `answerMs`, or never for the one named. */
-function providerWithSteps(answerMs: number, stalled?: string) {
-  const provider = new DravokPosts({ database: makeFakeDatabase(), mainApiUrl: '', mainGovApiUrl: '', wikiUrl: '' });
-  type Step = 'fetchConfig' | 'fetchInfo' | 'fetchHeliGarm' | 'rssFeed' | 'getAgNews';
-  const answers: Record<Step, () => unknown> = {
-    fetchConfig: () => (provider.configGeneralList = [new ConfigGeneral({ tech: true })]),
-    fetchInfo: () => [],
-    fetchHeliGarm: () => [],
-    rssFeed: () => (provider.amroRss = feed),
-    getAgNews: () => [],
+type Step = 'config' | 'information' | 'hotlines' | 'feed' | 'news';
+
+/** A provider whose initial-load requests each answer after `answerMs`, or never for the one named. */
+function providerWithSteps(answerMs: number, stalled?: Step) {
+  const answered = makeFakeDatabase({ 'tevlonir/config/config': { general: { tech: true } } });
+  const steps: Record<string, Step> = {
+    [collectionPaths.config.join('/')]: 'config',
+    [collectionPaths.information.join('/')]: 'information',
+    [collectionPaths.heliGarm.join('/')]: 'hotlines',
   };
-  for (const [step, answer] of Object.entries(answers) as [Step, () => unknown][]) {
-    const slowAnswer = () =>
-      step === stalled ? never() : new Promise((resolve) => setTimeout(() => resolve(answer()), answerMs));
-    jest.spyOn(provider, step).mockImplementation(slowAnswer as never);
-  }
-  return provider;
+  const later = <T>(step: Step, answer: () => Promise<T>): Promise<T> =>
+    step === stalled ? never() : new Promise((resolve) => setTimeout(() => resolve(answer()), answerMs));
+  const database: Database = {
+    getCollection: (path, orderBy, range) =>
+      later(steps[path.join('/')] ?? 'config', () => answered.getCollection(path, orderBy, range)),
+  };
+  const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+  const fetch: FetchFn = (url) =>
+    later(url.startsWith('http://wiki') ? 'feed' : 'news', async () => ({
+      status: 200,
+      headers: { get: () => (url.startsWith('http://wiki') ? 'text/xml; charset=utf-8' : 'application/json') },
+      arrayBuffer: async () => bytes(url.startsWith('http://wiki') ? feedXml : '[]'),
+    }));
+  return new DravokPosts({
+    database,
+    fetch,
+    mainApiUrl: 'http://site//wp-json',
+    mainGovApiUrl: '',
+    wikiUrl: 'http://wiki',
+  });
 }
 
 describe('the initial load under a slow network', () => {
@@ -35,15 +48,16 @@ describe('the initial load under a slow network', () => {
     const provider = providerWithSteps(14_000);
     const run = provider.getHts();
     await jest.advanceTimersByTimeAsync(5 * 14_000);
-    await expect(run).resolves.toBe(feed);
+    await expect(run).resolves.toMatchObject({ title: 'ئەمڕۆ لە مێژوودا' });
+    expect(provider.isLoading).toBe(false);
   });
 
   // Each step before the stalled one answers after 1 s.
-  it.each([
-    ['fetchConfig', 0, 'the configuration'],
-    ['fetchHeliGarm', 2, 'the hotlines'],
-    ['rssFeed', 3, 'the on-this-day feed'],
-    ['getAgNews', 4, 'the news posts'],
+  it.each<[Step, number, string]>([
+    ['config', 0, 'the configuration'],
+    ['hotlines', 2, 'the hotlines'],
+    ['feed', 3, 'the on-this-day feed'],
+    ['news', 4, 'the news posts'],
   ])('fails 15 s after %s stops answering', async (step, stepsBefore, what) => {
     const log = captureDebugLog();
     const provider = providerWithSteps(1_000, step);

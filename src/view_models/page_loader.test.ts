@@ -5,7 +5,9 @@ import { type PageAnswer, PageLoader, type PageState } from './page_loader';
 type Asked = { page: number; asked: PageState<string>; answer: (answer: PageAnswer<string>) => Promise<void> };
 
 /** A loader over a source whose every request waits for the test to answer it. */
-function loaderOnHeldSource(options: { stopWhenEmpty?: boolean } = {}) {
+function loaderOnHeldSource(
+  options: { stopWhenEmpty?: boolean; keptFirstPage?: () => Promise<PageAnswer<string> | undefined> } = {},
+) {
   const requests: Asked[] = [];
   const loader = new PageLoader<string>({
     ...options,
@@ -215,5 +217,60 @@ describe('PageLoader', () => {
     loader.start();
     expect(pages()).toEqual([1]);
     expect(loader.getState()).toMatchObject({ items: ['a'], pending: false });
+  });
+});
+
+describe('PageLoader over a kept first page', () => {
+  const kept = (...names: string[]) => ({ keptFirstPage: () => Promise.resolve(items(...names)) });
+
+  it('shows the kept page while page 1 is on its way, then takes page 1 in its place', async () => {
+    const { loader, answer, pages } = loaderOnHeldSource(kept('old a', 'old b'));
+    loader.start();
+    await settle();
+    expect(loader.getState()).toMatchObject({
+      items: ['old a', 'old b'],
+      answered: true,
+      pending: true,
+      fromKept: true,
+    });
+    await answer(0, items('new a'));
+    expect(loader.getState()).toMatchObject({ items: ['new a'], listed: 1, pending: false });
+    expect(loader.getState().fromKept).toBeUndefined();
+    loader.arriveAtBottom();
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('keeps the kept page as page 1 when page 1 fails, and pages on from page 2', async () => {
+    const { loader, answer, pages } = loaderOnHeldSource(kept('old a'));
+    loader.start();
+    await settle();
+    await answer(0, { kind: 'failed', failure: 'offline' });
+    expect(loader.getState()).toMatchObject({ items: ['old a'], pageNumber: 1, failure: 'offline' });
+    loader.arriveAtBottom();
+    await answer(1, items('page 2'));
+    expect(pages()).toEqual([1, 2]);
+    expect(loader.getState().items).toEqual(['old a', 'page 2']);
+  });
+
+  it('shows nothing kept that comes after page 1 answered, after a refresh, or that is empty', async () => {
+    let release: (answer: PageAnswer<string>) => void = () => undefined;
+    const late = loaderOnHeldSource({ keptFirstPage: () => new Promise((resolve) => (release = resolve)) });
+    late.loader.start();
+    await late.answer(0, items('new'));
+    release(items('old'));
+    await settle();
+    expect(late.loader.getState().items).toEqual(['new']);
+
+    const refreshed = loaderOnHeldSource({ keptFirstPage: () => new Promise((resolve) => (release = resolve)) });
+    refreshed.loader.start();
+    void refreshed.loader.refresh();
+    release(items('old'));
+    await settle();
+    expect(refreshed.loader.getState()).toMatchObject({ items: [], answered: false });
+
+    const empty = loaderOnHeldSource(kept());
+    empty.loader.start();
+    await settle();
+    expect(empty.loader.getState()).toMatchObject({ answered: false, pending: true });
   });
 });

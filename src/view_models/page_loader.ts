@@ -40,12 +40,19 @@ export type PageState<T> = {
   readonly generation: number;
   /** Why the page answered last was lost; absent once a page has come. */
   readonly failure?: string;
+  /** The items are page 1 as the last run kept it, shown until page 1 comes. */
+  readonly fromKept?: boolean;
 };
 
 export type PageLoaderOptions<T> = {
   source: PageSource<T>;
   /** An empty list asks for no page below its first: only a refresh starts it again. */
   stopWhenEmpty?: boolean;
+  /**
+   * Page 1 as the last run kept it, if it was: shown while the first request of all is on its
+   * way, replaced by its answer, and kept when that answer is a failure.
+   */
+  keptFirstPage?: () => Promise<PageAnswer<T> | undefined>;
 };
 
 function firstState<T>(generation: number): PageState<T> {
@@ -75,11 +82,13 @@ export class PageLoader<T> {
   private readonly _listeners = new Set<() => void>();
   private readonly _source: PageSource<T>;
   private readonly _stopWhenEmpty: boolean;
+  private readonly _keptFirstPage: PageLoaderOptions<T>['keptFirstPage'];
   private _started = false;
 
-  constructor({ source, stopWhenEmpty = false }: PageLoaderOptions<T>) {
+  constructor({ source, stopWhenEmpty = false, keptFirstPage }: PageLoaderOptions<T>) {
     this._source = source;
     this._stopWhenEmpty = stopWhenEmpty;
+    this._keptFirstPage = keptFirstPage;
   }
 
   readonly getState = (): PageState<T> => this._state;
@@ -94,6 +103,21 @@ export class PageLoader<T> {
     if (this._started) return;
     this._started = true;
     void this._ask(1);
+    this._keptFirstPage?.().then(
+      (kept) => {
+        const state = this._state;
+        // Only while the first request of all is still on its way.
+        if (kept?.kind !== 'page' || state.generation !== 0 || state.answered || kept.items.length === 0) return;
+        this._set({
+          ...state,
+          items: kept.items,
+          listed: kept.listed ?? kept.items.length,
+          answered: true,
+          fromKept: true,
+        });
+      },
+      () => undefined,
+    );
   }
 
   /** The reader has reached the end of the list: the next page, unless one is pending or the list has ended. */
@@ -141,7 +165,11 @@ export class PageLoader<T> {
 
   /** The state once `answer` to page `page` is taken; writes a lost page's error line. */
   private _after(page: number, answer: PageAnswer<T>): PageState<T> {
-    const { items, listed, isEnd, generation } = this._state;
+    const { isEnd, generation, fromKept } = this._state;
+    // Page 1's own answer takes the place of its kept copy; a failure leaves the copy as page 1.
+    const replacing = fromKept === true && page === 1 && answer.kind !== 'failed';
+    const items = replacing ? [] : this._state.items;
+    const listed = replacing ? 0 : this._state.listed;
     const taken = { pending: false, answered: true, generation } as const;
     switch (answer.kind) {
       case 'page':

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toCss, withOpacity } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
-import { useHolder } from '../../view_models/registry_context';
+import { useHolderSelector } from '../../view_models/registry_context';
 import { AdBanner, useShowBanner } from '../../widgets/ad_banner';
 import { Text } from '../../widgets/app_text';
 import { TitleAmberWidget } from '../../widgets/title_amber_widget';
@@ -25,10 +25,9 @@ const reachLines = 2;
  * lets touches through to the bands; only the texts, buttons and banner keep them.
  */
 export function AboutTab() {
-  const posts = useHolder(DravokPosts);
-  // Read once: the tab does not redraw when the holder changes. An empty list shows no texts.
-  const info = posts.infoRecords[0];
-  const adsFlag = posts.configGeneralList[0]?.ads;
+  // Redrawn when the load's records replace kept ones. An empty list shows no texts.
+  const info = useHolderSelector(DravokPosts, (posts) => posts.infoRecords[0]);
+  const adsFlag = useHolderSelector(DravokPosts, (posts) => posts.configGeneralList[0]?.ads);
   const banner = useShowBanner(true);
   return (
     <View testID="app-information" style={styles.tab}>

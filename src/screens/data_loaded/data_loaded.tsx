@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { Keys } from '../../view_models/keys';
-import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
+import { useHolder, useHolderSelector, useWatchedHolder } from '../../view_models/registry_context';
 import { ShellPlace } from '../../view_models/shell_place';
 import { bottomNavBarV2, bottomNavBarV3, whichPage, whichPage3 } from './tab_sets';
 
@@ -16,7 +16,8 @@ let nextBarKey = 0;
  * reader left.
  */
 export function DataLoaded() {
-  const posts = useHolder(DravokPosts);
+  // Redrawn when the load's configuration replaces a kept one.
+  const withVideos = useHolderSelector(DravokPosts, (posts) => posts.configGeneralList[0]?.videos === true);
   const place = useHolder(ShellPlace);
   const { appScaffoldKey } = useWatchedHolder(Keys);
   const [selectedTab, setSelectedTab] = useState(() => place.tab);
@@ -30,7 +31,6 @@ export function DataLoaded() {
     [place],
   );
 
-  const withVideos = posts.configGeneralList[0]?.videos === true;
   const page = withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
   const bottomNavBar = withVideos ? bottomNavBarV2 : bottomNavBarV3;
 

@@ -1,10 +1,11 @@
 import type { FetchFn } from '../../client/http_client';
-import { requestListingPage } from '../../client/rudaw_listing';
+import { listingAddress, requestListingPage } from '../../client/rudaw_listing';
 import { decodeEach, pagePlace } from '../../data_models/decode_each';
 import { isJsonObject, type JsonObject } from '../../data_models/json_fields';
 import { Article } from '../../data_models/rudaw/article';
 import { Rudaw } from '../../data_models/rudaw/rudaw';
 import { debugPrint, errorLine } from '../../platform/debug_log/debug_log';
+import type { KeptContent } from '../../view_models/kept_content';
 import { PageLoader, type PageAnswer, type PageState } from '../../view_models/page_loader';
 import { listItemOf } from './news_cards';
 
@@ -102,8 +103,19 @@ export class RudawNewsFeed {
   // The loader's state that `_outcome` was made from.
   private _outcomeOf: PageState<Article> | undefined;
 
-  constructor(baseUrl: string, fetchFn?: FetchFn) {
-    this._pages = new PageLoader({ source: (page) => listingPageOf(baseUrl, page, fetchFn) });
+  /** With `kept`, page 1's answer is kept, and the next run shows it while asking for page 1 anew. */
+  constructor(baseUrl: string, fetchFn?: FetchFn, kept?: KeptContent) {
+    const firstPageFetch = kept !== undefined && fetchFn !== undefined ? kept.keepingFetch(fetchFn) : fetchFn;
+    this._pages = new PageLoader({
+      source: (page) => listingPageOf(baseUrl, page, page === 1 ? firstPageFetch : fetchFn),
+      keptFirstPage:
+        kept === undefined
+          ? undefined
+          : async () =>
+              kept.fetchedAt(listingAddress(baseUrl, 1)) === undefined
+                ? undefined
+                : listingPageOf(baseUrl, 1, kept.keptFetch()),
+    });
   }
 
   /** Every page's articles gathered since the start or the last refresh, as list items. */

@@ -10,6 +10,7 @@ import { useServices } from '../../platform/services';
 import { rudawUrl } from '../../services/config';
 import { amber, darkGrey, toCss } from '../../styles/colors';
 import { DravokPosts } from '../../view_models/dravok_provider';
+import { KeptContent } from '../../view_models/kept_content';
 import { useHolder, useWatchedHolder } from '../../view_models/registry_context';
 import { ShellPlace } from '../../view_models/shell_place';
 import { type ArticleValues, heroTags } from '../../widgets/article_values';
@@ -146,7 +147,8 @@ export function RudawView() {
   const { fetch } = useServices();
   // Kept with the tab: a shell drawn anew shows the pages already gathered.
   const place = useHolder(ShellPlace);
-  const [feed] = useState(() => place.keep(newsListName, () => new RudawNewsFeed(rudawUrl, fetch)));
+  const kept = useHolder(KeptContent);
+  const [feed] = useState(() => place.keep(newsListName, () => new RudawNewsFeed(rudawUrl, fetch, kept)));
   useEffect(() => feed.start(), [feed]);
   const outcome = useSyncExternalStore(feed.subscribe, feed.getOutcome, feed.getOutcome);
   const insets = useSafeAreaInsets();

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { debugPrint } from '../../platform/debug_log/debug_log';
 import { useServices } from '../../platform/services';
 import { urWebsiteUrl } from '../../services/config';
+import { KeptContent } from '../../view_models/kept_content';
 import { useHolder } from '../../view_models/registry_context';
 import { ShellPlace } from '../../view_models/shell_place';
 import { WpPageLoader, type WpPagesState } from './wp_page_loader';
@@ -47,10 +48,11 @@ export function scrollPlace({ contentOffset, contentSize, layoutMeasurement }: N
 export function useWpPages({ categoryId, perPage }: { categoryId: number; perPage?: number }): WpPages {
   const { fetch } = useServices();
   const place = useHolder(ShellPlace);
+  const kept = useHolder(KeptContent);
   const [loader] = useState(() =>
     place.keep(
       wpListName(categoryId),
-      () => new WpPageLoader({ categoryId, perPage, siteUrl: urWebsiteUrl, fetchFn: fetch }),
+      () => new WpPageLoader({ categoryId, perPage, siteUrl: urWebsiteUrl, fetchFn: fetch, kept }),
     ),
   );
   useEffect(() => loader.start(), [loader]);

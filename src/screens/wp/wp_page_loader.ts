@@ -1,6 +1,7 @@
 import type { FetchFn } from '../../client/http_client';
-import { fetchPostsPage, type PostsPageResult } from '../../client/wp_list_request';
+import { fetchPostsPage, postsPageAddress, type PostsPageResult } from '../../client/wp_list_request';
 import type { Post } from '../../data_models/post';
+import type { KeptContent } from '../../view_models/kept_content';
 import { PageLoader, type PageAnswer, type PageState } from '../../view_models/page_loader';
 
 /**
@@ -38,6 +39,8 @@ export type WpPageLoaderOptions = {
   /** The site root, ending with "/". */
   siteUrl: string;
   fetchFn?: FetchFn;
+  /** Page 1's answer is kept here, and the next run shows it while asking for page 1 anew. */
+  kept?: KeptContent;
 };
 
 /**
@@ -67,11 +70,22 @@ export class WpPageLoader {
   // The loader's state that `_state` was made from.
   private _stateOf: PageState<Post>;
 
-  constructor({ categoryId, perPage = 8, siteUrl, fetchFn }: WpPageLoaderOptions) {
+  constructor({ categoryId, perPage = 8, siteUrl, fetchFn, kept }: WpPageLoaderOptions) {
+    const firstPageFetch = kept !== undefined && fetchFn !== undefined ? kept.keepingFetch(fetchFn) : fetchFn;
     const source = async (page: number, asked: PageState<Post>): Promise<PageAnswer<Post>> =>
-      pageAnswerOf(await fetchPostsPage({ siteUrl, categoryId, page, perPage, fetchFn }), asked, perPage);
+      pageAnswerOf(
+        await fetchPostsPage({ siteUrl, categoryId, page, perPage, fetchFn: page === 1 ? firstPageFetch : fetchFn }),
+        asked,
+        perPage,
+      );
+    const keptFirstPage = async (): Promise<PageAnswer<Post> | undefined> => {
+      if (kept?.fetchedAt(postsPageAddress({ siteUrl, categoryId, page: 1, perPage })) === undefined) return undefined;
+      const answer = await fetchPostsPage({ siteUrl, categoryId, page: 1, perPage, fetchFn: kept.keptFetch() });
+      // Kept to be shown: whether the list ends there is for page 1's own answer to say.
+      return answer.kind === 'posts' ? { kind: 'page', items: answer.posts, listed: answer.listed } : undefined;
+    };
     // An empty list has nothing below its first page: only a refresh starts it again.
-    this._pages = new PageLoader({ source, stopWhenEmpty: true });
+    this._pages = new PageLoader({ source, stopWhenEmpty: true, keptFirstPage });
     this._stateOf = this._pages.getState();
     this._state = wpStateOf(this._stateOf);
   }
