@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import type { Page, Route } from 'playwright-core';
 
 import { keptNoticeText, retryLabel } from '../src/app/offline_texts';
@@ -11,13 +13,16 @@ const page1 = require('../stand_in/demo_content/rudaw/pages/1.json') as StoredPa
 const firstArticle = page1.Data.CategoryNews.Articles[0]!;
 const firstParagraph = /<p>([^<]*)<\/p>/.exec(firstArticle.Body ?? '')?.[1] ?? '';
 
-// Everything the stand-in answers besides the app's own files: with these refused, the phone is
-// as good as offline, though the page itself still loads.
-const isAppFile = (url: URL) =>
-  url.pathname === '/' ||
-  url.pathname.startsWith('/_expo/') ||
-  url.pathname.startsWith('/assets/') ||
-  url.pathname.endsWith('.ico');
+// Everything the stand-in answers besides the app's own files (those of the web build): with
+// these refused, the phone is as good as offline, though the page itself still loads.
+const webDir = path.resolve(__dirname, '..', process.env.NIVAX_E2E_WEB_DIR ?? path.join('dist', 'e2e-web'));
+const isAppFile = (url: URL) => {
+  const file = decodeURIComponent(url.pathname);
+  // The build's assets, fonts among them, are served under /assets/ whatever their place in it.
+  return (
+    file === '/' || file.startsWith('/assets/') || (!file.includes('..') && fs.existsSync(path.join(webDir, file)))
+  );
+};
 const refuseData = (route: Route) =>
   isAppFile(new URL(route.request().url())) ? route.continue() : route.abort('connectionrefused');
 const goOffline = (page: Page) => page.route('**/*', refuseData);

@@ -274,6 +274,8 @@ describe('AppStartPage over what the last run kept', () => {
 
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));
     expect(posts.runs).toHaveLength(2);
+    // Still there while the retry runs.
+    expect(notice()).toBeVisible();
     await act(async () => posts.runs[1]?.reject(new Error('Failed to fetch')));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(refreshFailedText);
     expect(notice()).toBeVisible();
@@ -283,6 +285,22 @@ describe('AppStartPage over what the last run kept', () => {
     expect(notice()).toBeNull();
     expect(shell()).toBeVisible();
     expect(services.logLines).toEqual(['error = Failed to fetch', 'error = Failed to fetch']);
+  });
+
+  it('shows the kept shell with the notice for a run that failed before the page was shown', async () => {
+    const posts = new FakeDravokPosts();
+    posts.keptShown = true;
+    const registry = await failBeforeShown(posts);
+    render(
+      <ShellProviders services={makeFakeServices()} registry={registry}>
+        <StartPage shellCode={shellCodeFrom(() => Promise.resolve(StandInShell))} />
+      </ShellProviders>,
+    );
+    await act(async () => undefined);
+    expect(shell()).toBeVisible();
+    expect(notice()).toBeVisible();
+    expect(offline()).toBeNull();
+    expect(posts.runs).toHaveLength(1);
   });
 
   it('without a connection shows the kept shell with the notice instead of the offline view', async () => {

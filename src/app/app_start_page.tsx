@@ -50,6 +50,8 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     return kind === 'loaded' && shellCode.loaded !== undefined ? 'shell' : 'waiting';
   });
   const [Shell, setShell] = useState<ComponentType | undefined>(() => shellCode.loaded);
+  // Whether the last run's records are shown; undefined until the kept store has been read.
+  const [keptShown, setKeptShown] = useState<boolean | undefined>(undefined);
   const started = useRef(false);
 
   // At mount, before the first paint. The app's start has already begun the initial load (it
@@ -68,9 +70,19 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     messaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false });
     services.orientation.lockPortraitUp();
     const load = initialLoad;
+    const showShell = (shell: ComponentType) => {
+      setShell(() => shell);
+      setLoadView('shell');
+    };
+    const kept = load.showKept();
+    kept.then(setKeptShown, () => setKeptShown(false));
     // Its failure is already on the screen and in the log: nothing is fetched for a shell that
-    // this page will not show.
-    if (load.state.kind === 'failed') return;
+    // this page will not show, unless the last run's records are there to show in it.
+    if (load.state.kind === 'failed') {
+      // A shell whose code fails has been logged where it failed; the offline view stays.
+      kept.then((shown) => (shown ? shellCode.load().then(showShell) : undefined)).catch(() => undefined);
+      return;
+    }
     // The shell's code and the icon face are fetched once the splash is on the screen, never
     // ahead of it; a splash that cannot draw, or does not within the limit of its player's
     // chunk, does not hold the shell back.
@@ -83,11 +95,6 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
       warmShellFonts();
       return shellCode.load();
     });
-    const showShell = (shell: ComponentType) => {
-      setShell(() => shell);
-      setLoadView('shell');
-    };
-    const kept = load.showKept();
     // Drawn from what was kept as soon as both are there; the load's own records follow.
     Promise.all([kept, shellReady]).then(
       ([shown, shell]) => {
@@ -127,11 +134,16 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     if (!isOnline) debugPrint('no internet');
   }, [isOnline]);
 
-  const fromKept = initialLoad.shownFromKept && loadView === 'shell' && Shell !== undefined;
+  // Over kept records the notice stays from a failure until a load has come, through the retries between.
   const loadKind = initialLoad.state.kind;
+  const [failedSeen, setFailedSeen] = useState(false);
+  if (loadKind === 'failed' && !failedSeen) setFailedSeen(true);
+  else if (loadKind === 'loaded' && failedSeen) setFailedSeen(false);
+
+  const fromKept = initialLoad.shownFromKept && loadView === 'shell' && Shell !== undefined;
   let body;
   if (fromKept) {
-    const stale = loadKind === 'failed' || (!isOnline && loadKind !== 'loaded');
+    const stale = loadKind !== 'loaded' && (failedSeen || !isOnline);
     body = (
       <>
         {stale ? <KeptNotice onRetry={refresh} /> : null}
@@ -140,8 +152,9 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
         </View>
       </>
     );
-  } else if (!isOnline || loadView === 'failed') body = <OfflineView onRetry={retry} />;
-  else if (loadView === 'waiting' || Shell === undefined) body = <RudawSplash fromPageSplash />;
+  } else if (loadView === 'failed' || (!isOnline && keptShown === false)) body = <OfflineView onRetry={retry} />;
+  // Without a connection, kept records still go up once the splash has let the shell's code in.
+  else if (loadView === 'waiting' || Shell === undefined || !isOnline) body = <RudawSplash fromPageSplash />;
   else body = <Shell />;
 
   return (

@@ -44,6 +44,19 @@ describe('KeptContent at the start', () => {
     expect(log.lines).toEqual([line]);
   });
 
+  it.each([
+    ['a new store', {}],
+    ['a store of an older schema', { schema: '0', old: entry('x', 1, 0) }],
+  ])('keeps what this run kept before %s was read, after clearing it', async (_name, texts) => {
+    const store = makeFakeKeptStore(texts);
+    const kept = new KeptContent(store);
+    kept.keep('early', 'first answer');
+    await kept.open();
+    await kept.settled();
+    expect(kept.read('early', asText)?.value).toBe('first answer');
+    expect([...store.texts.keys()].sort()).toEqual(['early', 'schema']);
+  });
+
   it('clears a store that cannot be read and runs on with it', async () => {
     const store = makeFakeKeptStore({ schema: '1', a: entry('x') });
     store.failNext(['entries'], 'the database is locked');

@@ -84,20 +84,22 @@ export class KeptContent extends ChangeNotifier {
     try {
       entries = await store.entries();
     } catch (error) {
-      await this._rebuild(`the kept store could not be read (${messageOf(error)})`);
+      await this._rebuild(`the kept store could not be read (${messageOf(error)})`, { keepHeld: true });
       return;
     }
     const schema = entries.find(([key]) => key === schemaKey)?.[1];
     const values = entries.filter(([key]) => key !== schemaKey);
     if (schema !== String(keptSchema)) {
       if (values.length > 0 || schema !== undefined) {
-        await this._rebuild(`the kept store was written under schema ${schema ?? 'none'}`);
+        await this._rebuild(`the kept store was written under schema ${schema ?? 'none'}`, { keepHeld: true });
       } else {
-        this._write((s) => s.set(schemaKey, String(keptSchema)));
+        await this._call((s) => s.set(schemaKey, String(keptSchema)));
       }
       return;
     }
     for (const [key, text] of values) {
+      // What this run kept before the store was read is newer.
+      if (this._held.has(key)) continue;
       const entry = parseEntry(text);
       if (entry === undefined) {
         this._drop(key, 'not a kept value');
@@ -108,9 +110,13 @@ export class KeptContent extends ChangeNotifier {
     this._bound();
   }
 
-  /** Clears the store and writes its schema anew; a store that cannot be is let go. One log line either way. */
-  private async _rebuild(why: string): Promise<void> {
-    this._held.clear();
+  /**
+   * Clears the store and writes its schema anew; a store that cannot be is let go. One log line
+   * either way. `keepHeld` keeps what this run holds (what it kept before the store was read,
+   * whose writes follow the clearing).
+   */
+  private async _rebuild(why: string, { keepHeld = false } = {}): Promise<void> {
+    if (!keepHeld) this._held.clear();
     const store = this._store;
     if (store === undefined) return;
     try {
@@ -123,17 +129,21 @@ export class KeptContent extends ChangeNotifier {
     }
   }
 
-  /** Queues a store call after the ones before it; a failure rebuilds the store. */
+  /** One store call; a failure rebuilds the store. */
+  private async _call(call: (store: KeptStore) => Promise<void>): Promise<void> {
+    const store = this._store;
+    if (store === undefined) return;
+    try {
+      await call(store);
+    } catch (error) {
+      await this._rebuild(`a write failed (${messageOf(error)})`);
+    }
+  }
+
+  /** Queues a store call after the store has been read and after the calls before it. */
   private _write(call: (store: KeptStore) => Promise<void>): void {
-    this._writes = this._writes.then(async () => {
-      const store = this._store;
-      if (store === undefined) return;
-      try {
-        await call(store);
-      } catch (error) {
-        await this._rebuild(`a write failed (${messageOf(error)})`);
-      }
-    });
+    const opened = this.open();
+    this._writes = this._writes.then(() => opened).then(() => this._call(call));
   }
 
   /** Resolves once every write asked so far has reached the store (or failed). */
