@@ -11,7 +11,15 @@ const path = require('path');
 const { root } = require('./lib');
 const { startStandIn } = require('../stand_in/server');
 const { buildDir, buildAndroid, buildWeb } = require('./bench/builds');
-const { launchBrowser, firstScreen, selectors, selfTestTick, tabRounds, timeToShell } = require('./bench/measure');
+const {
+  launchBrowser,
+  firstScreen,
+  secondVisitShell,
+  selectors,
+  selfTestTick,
+  tabRounds,
+  timeToShell,
+} = require('./bench/measure');
 const { runLighthouse } = require('./bench/lighthouse');
 const { budget, markdownTable, ratioOf, row, stats, table, units, verdict } = require('./bench/report');
 
@@ -19,6 +27,8 @@ const contentDir = path.join(root, 'stand_in', 'demo_content');
 const appPort = Number(process.env.NIVAX_BENCH_PORT ?? 8797);
 const barePort = Number(process.env.NIVAX_BENCH_BARE_PORT ?? appPort + 1);
 const endpointDelayMs = 200;
+// The second visit's endpoints: slow enough that a shell waiting on any answer shows it.
+const secondVisitDelayMs = 2000;
 
 const usage = `usage: npm run bench -- [--runs N] [--skip-lighthouse] [--skip-android] [--quick] [--reuse-build]
   --runs N           runs of each figure (default 5; 1 with --quick)
@@ -155,6 +165,16 @@ async function measureBrowser({ app, bare, appDir, bareDir, options, runs }) {
       app.clearFaults();
     }
 
+    log(
+      `time to shell on a second visit, ${secondVisitDelayMs} ms on every endpoint, ${plural(options.runs, 'run')}...`,
+    );
+    runs.secondVisit = await repeat(
+      'second visit',
+      options.runs,
+      () => secondVisitShell(browser, { url: `${app.url}/`, standIn: app, delayMs: secondVisitDelayMs }),
+      (r) => `shell at ${ms(r.shellMs)}, splash at ${ms(r.firstScreenMs)}`,
+    );
+
     log(`heap and DOM nodes over ${options.tabRounds} rounds of every tab, ${plural(options.runs, 'run')}...`);
     runs.tabs = await repeat(
       'tab rounds',
@@ -200,6 +220,7 @@ function summarise(runs, android) {
     splash1: shell('cpu1', (r) => r.firstScreenMs),
     splash4: shell('cpu4', (r) => r.firstScreenMs),
     startUp: [shell('cpu1', (r) => r.startUpRequests), shell('cpu1', (r) => r.startUpRequestsMs)],
+    secondVisit: [pick(runs.secondVisit, (r) => r.shellMs), fsBare((r) => r.firstScreenMs)],
     heapShell: [tabs((r) => r.afterShell.heapBytes), fsBare((r) => r.heapBytes)],
     heapRounds: [tabs((r) => r.afterAll.heapBytes), tabs((r) => r.afterFirst.heapBytes)],
     heapGrowth: tabs((r) => r.afterAll.heapBytes / r.afterFirst.heapBytes),
@@ -238,6 +259,12 @@ function summarise(runs, android) {
     row('  splash shown, 4× CPU', f.splash4, undefined, 'ms'),
     row('  start-up requests before the shell', f.startUp[0], undefined, 'count'),
     row('  start-up requests, summed durations', f.startUp[1], undefined, 'ms'),
+    row(
+      `time to shell, second visit, ${secondVisitDelayMs} ms per endpoint, 1× CPU`,
+      ...f.secondVisit,
+      'ms',
+      'bare text',
+    ),
   ];
   for (const form of runs.lighthouse ? ['mobile', 'desktop'] : []) {
     rows.push(
@@ -283,6 +310,13 @@ function summarise(runs, android) {
       'time to shell ≤ floor + 1000 ms at 4× CPU',
       f.over4 ? f.over4.median <= 1000 : null,
       overText(f.over4, f.shell4[1], 1000),
+    ),
+    budget(
+      'second visit: time to shell ≤ bare text + 300 ms at 1× CPU',
+      f.secondVisit.every(Boolean) ? f.secondVisit[0].median <= f.secondVisit[1].median + 300 : null,
+      f.secondVisit.every(Boolean)
+        ? `${ms(f.secondVisit[0].median)} vs the bare app's text at ${ms(f.secondVisit[1].median)} (budget + 300 ms)`
+        : '',
     ),
     budget(
       'Lighthouse mobile score ≥ bare − 5',

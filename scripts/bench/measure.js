@@ -222,6 +222,34 @@ async function timeToShell(browser, { url, webDir, cpuRate, standIn, profilePath
 }
 
 /**
+ * Time to shell on a second visit: a first visit with the network as it is, left once its shell
+ * is up and what it keeps has been written, then the same address again in the same browser
+ * (its storage kept, as a phone keeps it) with every endpoint held back by `delayMs`.
+ */
+async function secondVisitShell(browser, { url, standIn, delayMs }) {
+  return withPage(
+    browser,
+    {
+      initScripts: [[watchElements, { first: selectors.appFirst, shell: selectors.shell }]],
+    },
+    async ({ page }) => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await waitSeen(page, 'shell');
+      // The kept answers are written behind the screen; a moment lets the last of them land.
+      await page.waitForTimeout(1500);
+      standIn.setFault('*', { delayMs });
+      try {
+        await page.goto(url, { waitUntil: 'commit' });
+        const seen = await waitSeen(page, 'shell');
+        return { shellMs: seen.shell, firstScreenMs: seen.first };
+      } finally {
+        standIn.clearFaults();
+      }
+    },
+  );
+}
+
+/**
  * Heap and DOM nodes once the shell shows, after one round of every tab of the bar and after
  * `rounds` rounds. A round taps each item in turn, from the second to the first, and waits for
  * its page to mount.
@@ -315,4 +343,4 @@ function sum(values) {
   return values.reduce((total, value) => total + (value ?? 0), 0);
 }
 
-module.exports = { launchBrowser, firstScreen, timeToShell, tabRounds, selfTestTick, selectors };
+module.exports = { launchBrowser, firstScreen, timeToShell, secondVisitShell, tabRounds, selfTestTick, selectors };
