@@ -21,6 +21,7 @@ import type { HolderRegistry } from '../view_models/holder_registry';
 import { InitialLoad } from '../view_models/initial_load';
 import { AppStartPage, StartPage } from './app_start_page';
 import { keptNoticeText, refreshFailedText } from './offline_texts';
+import { readItLabel } from './push_handlers';
 import { offlineText, retryLabel } from './offline_view';
 
 // The start page's own states are under test here, not the shell: a still stand-in for the
@@ -333,11 +334,47 @@ describe('AppStartPage on the route stack', () => {
   }: StackOptions = {}) {
     const index = shellCode === undefined ? AppStartPage : () => <StartPage shellCode={shellCode} />;
     const app = renderRouter(
-      { _layout: shellLayout(services, registry), index, other: OtherScreen },
+      {
+        _layout: shellLayout(services, registry),
+        index,
+        other: OtherScreen,
+        'article/[id]': ArticleStandIn,
+        'photo/[id]': ArticleStandIn,
+      },
       { initialUrl: '/' },
     );
     return { app, services, posts };
   }
+
+  function ArticleStandIn() {
+    return <View testID="story-screen" />;
+  }
+
+  it.each<[string, 'onLaunch' | 'onResume', string, string]>([
+    ['a cold start', 'onLaunch', 'rudaw:12', '/article/12'],
+    ['the background', 'onResume', 'post:7', '/photo/7'],
+  ])("opens a notification's story from %s over the start page", async (_name, handler, link, pathname) => {
+    const { app, services } = openStack();
+    act(() => services.messaging.deliver(handler, { notification: { title: 'x' }, data: { link } }));
+    await screen.findByTestId('story-screen');
+    expect(app.getPathname()).toBe(pathname);
+    // Back from the story finds the start page, which goes on to the home tab.
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it("opens a foreground message's story from the message bar's action, and ignores a bad link", async () => {
+    const { app, services } = openStack();
+    act(() =>
+      services.messaging.deliver('onMessage', { notification: { title: 'هەواڵ' }, data: { link: 'ftp://x/y' } }),
+    );
+    expect(screen.queryByText(readItLabel)).toBeNull();
+    expect(services.logLines).toContain('push link ignored: ftp://x/y');
+    act(() => services.messaging.deliver('onMessage', { notification: { title: 'هەواڵ' }, data: { link: 'rudaw:5' } }));
+    fireEvent.press(screen.getByText(readItLabel));
+    await screen.findByTestId('story-screen');
+    expect(app.getPathname()).toBe('/article/5');
+  });
 
   const startPages = () => screen.queryAllByTestId('app-start-page', { includeHiddenElements: true });
 

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { type Href, router } from 'expo-router';
 
 import { openRoute } from '../main/routes';
 import { ShellCode, type ShellCodeOnDemand } from '../main/shell_code';
@@ -62,7 +63,8 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     // Once per page, however often it redraws: a load started from a redraw would repeat without end.
     if (started.current) return;
     started.current = true;
-    messaging.configure(makePushHandlers(debugPrint, showSnackBar));
+    // A story a message opens goes over the start page, which goes on loading beneath it.
+    messaging.configure(makePushHandlers(debugPrint, showSnackBar, (route) => router.push(route as Href)));
     const checkConnectivity = async () => {
       if ((await services.connectivity.checkConnectivity()) === 'none') setIsOnline(false);
     };

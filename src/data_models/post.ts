@@ -101,3 +101,37 @@ export class Post {
     return `Post => {${entries.join(', ')}}`;
   }
 }
+
+/**
+ * A post back from the map that `toMap` wrote (as the app keeps a post it opened); a map of
+ * another shape fails, naming the field.
+ */
+export function postFromMap(value: unknown): Post {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a post');
+  const map = value as Record<string, unknown>;
+  const textField = (name: keyof PostMap): string | undefined => {
+    const field = map[name];
+    if (field === null || field === undefined) return undefined;
+    if (typeof field !== 'string') throw new Error(`post: "${name}" must be a text`);
+    return field;
+  };
+  const id = map.id;
+  if (id !== null && id !== undefined && !(typeof id === 'number' && Number.isSafeInteger(id))) {
+    throw new Error('post: "id" must be a number');
+  }
+  const dateText = textField('date');
+  const date = dateText === undefined ? undefined : parseIsoDateTime(dateText);
+  if (dateText !== undefined && date === undefined) throw new Error('post: "date" is no date');
+  return new Post(
+    {
+      date: date?.date,
+      id: id ?? undefined,
+      link: textField('link'),
+      title: textField('title'),
+      content: textField('content'),
+      author: textField('author'),
+      featuredMedia: textField('featured_media'),
+    },
+    date?.isUtc ?? false,
+  );
+}

@@ -4,6 +4,7 @@ import { lazyMapViewPlatform } from './map_view/lazy_map_view';
 import { messaging } from './messaging/messaging';
 import { orientationLock } from './orientation/orientation';
 import type { Services } from './services';
+import { sharePlatform } from './share/share';
 import { urlLauncher } from './url_launcher/url_launcher';
 import { vectorAnimationPlatform } from './vector_animation/vector_animation';
 import { webViewPlatform } from './web_view/web_view';
@@ -28,5 +29,6 @@ export function makeAppServices(data: Pick<Services, 'database' | 'fetch'>): Ser
     youtubePlayer: lazyYoutubePlayerPlatform(() =>
       import('../main/deferred_screens').then((module) => module.youtubePlayerPlatform),
     ),
+    share: sharePlatform,
   };
 }

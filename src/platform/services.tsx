@@ -6,6 +6,7 @@ import type { Database } from './database/types';
 import type { MapViewPlatform } from './map_view/types';
 import type { Messaging } from './messaging/types';
 import type { OrientationLock } from './orientation/types';
+import type { SharePlatform } from './share/types';
 import type { UrlLauncher } from './url_launcher/types';
 import type { VectorAnimationPlatform } from './vector_animation/types';
 import type { WebViewPlatform } from './web_view/types';
@@ -26,6 +27,7 @@ export type Services = {
   mapView: MapViewPlatform;
   webView: WebViewPlatform;
   youtubePlayer: YoutubePlayerPlatform;
+  share: SharePlatform;
 };
 
 const ServicesContext = createContext<Services | null>(null);

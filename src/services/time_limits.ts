@@ -9,6 +9,8 @@ export const listPageLimitMs = 20_000;
 export const publishedDaysLimitMs = 15_000;
 /** The corona figures that the statistics page reloads when it opens. */
 export const coronaFiguresLimitMs = 15_000;
+/** One post asked for by its number, for an address that names it. */
+export const postByIdLimitMs = 15_000;
 /** The feed that the feed reader screen asks for. */
 export const feedReaderLimitMs = 20_000;
 /** Any other HTTP request (the WordPress client's reads): the helper's own limit. */

@@ -6,6 +6,7 @@ import { type FakeMapView, makeFakeMapView } from '../platform/map_view/map_view
 import { type FakeMessaging, makeFakeMessaging } from '../platform/messaging/messaging.fake';
 import { type FakeOrientationLock, makeFakeOrientationLock } from '../platform/orientation/orientation.fake';
 import type { Services } from '../platform/services';
+import { type FakeShare, makeFakeShare } from '../platform/share/share.fake';
 import { makeFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher/url_launcher.fake';
 import { makeFakeVectorAnimation } from '../platform/vector_animation/vector_animation.fake';
 import { type FakeWebView, makeFakeWebView } from '../platform/web_view/web_view.fake';
@@ -21,6 +22,7 @@ export type FakeServices = Services & {
   mapView: FakeMapView;
   webView: FakeWebView;
   youtubePlayer: FakeYoutubePlayer;
+  share: FakeShare;
   /** Every debug-log line written since the fakes were made, by any layer, in order. */
   logLines: string[];
 };
@@ -39,6 +41,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     mapView: makeFakeMapView(),
     webView: makeFakeWebView(),
     youtubePlayer: makeFakeYoutubePlayer(),
+    share: makeFakeShare(),
     logLines,
     ...overrides,
   } as FakeServices;

@@ -28,7 +28,8 @@ type Held = { url: string; answer: (reply?: Answer | Error) => void };
 
 /**
  * The listing of a WordPress site for screen tests: each category holds `posts`, pages are cut
- * as the query asks and a page past the last one is answered 400, as WordPress does. With
+ * as the query asks and a page past the last one is answered 400, as WordPress does; a post asked
+ * for by its number comes alone, or 404. With
  * `hold`, every request waits until the test answers it (`answerNext`, or `held[i].answer`),
  * with the page or with another reply.
  */
@@ -37,6 +38,16 @@ export function makeFakeWpSite(categories: Record<number, RawPost[]>, { hold = f
   const held: Held[] = [];
 
   const pageAnswer = (url: string): Answer => {
+    // One post by its number, as WordPress answers it: the post, or 404.
+    const byId = /\/wp\/v2\/posts\/(\d+)/.exec(url);
+    if (byId !== null) {
+      const post = Object.values(categories)
+        .flat()
+        .find((p) => p.id === Number(byId[1]));
+      return post === undefined
+        ? { status: 404, body: JSON.stringify({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: {} }) }
+        : { status: 200, body: JSON.stringify(post) };
+    }
     const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
     const posts = categories[Number(query.get('categories'))] ?? [];
     const perPage = Number(query.get('per_page') ?? 10);

@@ -1,14 +1,17 @@
-import type { Post } from '../data_models/post';
+import { type Post, postFromMap } from '../data_models/post';
 import type { KeptContent } from './kept_content';
-import { OpenedRecords } from './opened_records';
+import { OpenedRecords, recordNumber } from './opened_records';
 
 export type OpenedPhotoPost = { post: Post; heroTag: string };
 
-/** The photo posts opened in full during the run, behind the photo page's address. */
+/**
+ * The photo posts opened in full during the run, behind the photo page's address ("/photo/" and
+ * the post's number). With `kept`, each one opened is kept by its number, and an address of a
+ * post that an earlier run kept finds it there.
+ */
 export class OpenedPhotoPosts extends OpenedRecords<OpenedPhotoPost> {
-  /** With `kept`, each post opened is kept by its number, for a later run to open again. */
   constructor(private readonly _kept?: KeptContent) {
-    super();
+    super((record) => record.post.id);
   }
 
   override open(record: OpenedPhotoPost): string {
@@ -16,5 +19,11 @@ export class OpenedPhotoPosts extends OpenedRecords<OpenedPhotoPost> {
       this._kept.keep(`post/${record.post.id}`, record.post.toMap());
     }
     return super.open(record);
+  }
+
+  protected override fromKept(key: string): OpenedPhotoPost | undefined {
+    if (recordNumber(key) === undefined) return undefined;
+    const kept = this._kept?.read(`post/${key}`, postFromMap);
+    return kept === undefined ? undefined : { post: kept.value, heroTag: `photo-${key}` };
   }
 }

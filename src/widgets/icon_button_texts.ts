@@ -5,6 +5,9 @@ export const backLabel = 'گەڕانەوە';
 export const closeLabel = 'داخستن';
 export const refreshLabel = 'نوێکردنەوە';
 export const openInBrowserLabel = 'کردنەوە لە وێبگەڕ';
+export const shareLabel = 'هاوبەشکردن';
+/** The snack bar when a share put the address on the clipboard. */
+export const linkCopiedText = 'بەستەرەکە کۆپی کرا';
 export const callLabel = 'پەیوەندی کردن';
 /** A list's busy indicator while its next page is on its way. */
 export const busyLabel = 'بارکردن';

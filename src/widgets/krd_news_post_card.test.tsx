@@ -39,8 +39,9 @@ describe('KrdNewsPostCard', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const { registry } = renderScreen(<KrdNewsPostCard {...values} heroTag="hero7-3" />);
     fireEvent.press(screen.getByTestId('krd-news-post-card'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: '1' } });
-    expect(registry.lookup(OpenedArticles).find('1')).toEqual({ ...values, heroTag: 'hero7-3' });
+    // The address names the article by its own number.
+    expect(push).toHaveBeenCalledWith({ pathname: '/article/[id]', params: { id: String(values.id) } });
+    expect(registry.lookup(OpenedArticles).find(String(values.id))).toEqual({ ...values, heroTag: 'hero7-3' });
     push.mockRestore();
   });
 });

@@ -10,8 +10,10 @@ import { adsAllowed, AdBanner, useShowBanner } from './ad_banner';
 import { type ArticleValues, heroTag } from './article_values';
 import { closePage } from './close_page';
 import { HeroView } from './hero_view';
+import { htmlToPlainText } from './html_plain_text';
 import { backLabel, openInBrowserLabel } from './icon_button_texts';
 import { krdNewsAuthor, krdNewsContentRendered, krdNewsDate, krdNewsImage, krdNewsTitle } from './krd_news_parts';
+import { ShareButton } from './share_button';
 import { useSwipeToClose } from './swipe_to_close';
 import { WebViewExample } from './web_view_example';
 
@@ -49,6 +51,14 @@ export function KurdishNewsPost({ heroTag: tag, ...values }: KurdishNewsPostProp
 
   const _floatingActionBtns = () => (
     <View testID="floating-action-btns" style={styles.floatingBox}>
+      {values.link ? (
+        <ShareButton
+          title={htmlToPlainText(values.title ?? '')}
+          url={values.link}
+          color="#212121"
+          style={styles.iconButton}
+        />
+      ) : null}
       <Pressable
         testID="open-in-browser"
         accessibilityRole="button"
@@ -158,12 +168,14 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Across from the back button, above the room the title may grow into: on a narrow phone a
-  // place lower down lay over the end of the title, where a right-to-left line begins.
+  // place lower down lay over the end of the title, where a right-to-left line begins. The
+  // buttons lie side by side, so the box stays out of that room however many there are.
   floatingBox: {
     position: 'absolute',
     right: 20,
     top: backTop + backSize / 2 - iconButtonSize / 2,
-    width: 50,
+    flexDirection: 'row',
+    paddingHorizontal: 1,
     backgroundColor: whiteAt70,
     borderRadius: 10,
     alignItems: 'center',

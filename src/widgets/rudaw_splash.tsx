@@ -6,9 +6,10 @@ import { VectorAnimation } from './vector_animation';
 
 /**
  * The splash: the "reveal" animation in a transparent 250×150 box, centred in its space. The
- * start's splash (`fromPageSplash`) takes over from the one the web document draws: it starts at
- * the same moment of the loop, and the document's splash is taken away once this one's first
- * frame is painted, or when this one goes.
+ * start's splash (`fromPageSplash`) takes over from the splash that stands before it: in the
+ * browser the one the web document draws, whose loop it starts at the same moment of, taken away
+ * once this one's first frame is painted; on phones the native splash screen, taken away once
+ * this one is laid out and drawn. Either goes at the latest when this one goes.
  */
 export function RudawSplash({ fromPageSplash = false }: { fromPageSplash?: boolean }) {
   useLayoutEffect(() => {
@@ -17,7 +18,11 @@ export function RudawSplash({ fromPageSplash = false }: { fromPageSplash?: boole
     return () => pageSplash.remove();
   }, [fromPageSplash]);
   return (
-    <View testID="rudaw-splash" style={animationBox.centre}>
+    <View
+      testID="rudaw-splash"
+      style={animationBox.centre}
+      {...(fromPageSplash ? { onLayout: pageSplash.laidOut } : {})}
+    >
       <VectorAnimation
         file="NivaxApp_Loading"
         animation="reveal"

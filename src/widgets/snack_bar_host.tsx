@@ -2,11 +2,14 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-type ShowSnackBar = (text: string) => void;
+/** A button on the message bar that does something with what it says. */
+export type SnackBarAction = { label: string; onPress: () => void };
+
+type ShowSnackBar = (text: string, action?: SnackBarAction) => void;
 
 const SnackBarContext = createContext<ShowSnackBar | null>(null);
 
-type Shown = { text: string; id: number; visible: boolean };
+type Shown = { text: string; id: number; visible: boolean; action?: SnackBarAction };
 
 /**
  * The app's one message bar, drawn over whatever screen is current. A new message replaces the
@@ -14,7 +17,10 @@ type Shown = { text: string; id: number; visible: boolean };
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown>({ text: '', id: 0, visible: false });
-  const show = useCallback<ShowSnackBar>((text) => setShown((last) => ({ text, id: last.id + 1, visible: true })), []);
+  const show = useCallback<ShowSnackBar>(
+    (text, action) => setShown((last) => ({ text, action, id: last.id + 1, visible: true })),
+    [],
+  );
   const hide = useCallback(() => setShown((last) => ({ ...last, visible: false })), []);
   const { colors } = useTheme();
   return (
@@ -27,7 +33,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           testID="snack-bar"
           visible={shown.visible}
           onDismiss={hide}
-          duration={Snackbar.DURATION_SHORT}
+          duration={shown.action === undefined ? Snackbar.DURATION_SHORT : Snackbar.DURATION_MEDIUM}
+          action={shown.action}
         >
           <Text style={[styles.text, { color: colors.inverseOnSurface }]}>{shown.text}</Text>
         </Snackbar>

@@ -10,6 +10,7 @@ import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { backLabel } from '../../widgets/icon_button_texts';
 import { PictureOrPlaceholder } from '../../widgets/picture_or_placeholder';
+import { ShareButton } from '../../widgets/share_button';
 import { useLoadedAspectRatio } from '../../widgets/picture_shape';
 import { useSwipeToClose } from '../../widgets/swipe_to_close';
 import type { OpenedPhotoPost } from '../../view_models/opened_photo_posts';
@@ -30,6 +31,8 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <View style={styles.column}>
+        {/* Without a picture the title would start under the buttons: they get a row of their own. */}
+        {post.featuredMedia === undefined ? <View style={styles.buttonRow} /> : null}
         {post.featuredMedia === undefined ? null : (
           <View testID="photo-page-picture" {...swipe.panHandlers}>
             <HeroView tag={heroTag} style={[styles.picture, { aspectRatio, maxHeight: height / 2 }]}>
@@ -65,6 +68,15 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
+      {post.link === undefined ? null : (
+        <ShareButton
+          testID="photo-page-share"
+          title={title}
+          url={post.link}
+          color="#FFFFFF"
+          style={[styles.back, styles.atRight, { top: insets.top + 10 }]}
+        />
+      )}
     </View>
   );
 }
@@ -85,6 +97,8 @@ const styles = StyleSheet.create({
   },
   divider: { height: 20, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  buttonRow: { height: 60 },
+  atRight: { left: undefined, right: 10 },
   back: {
     position: 'absolute',
     left: 10,

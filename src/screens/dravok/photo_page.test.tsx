@@ -8,6 +8,10 @@ import { makeFakeWpSite, rawPost } from '../../test_utils/fake_wp_site';
 import { shellLayout } from '../../test_utils/shell_test_doubles';
 import { DravokPosts } from '../../view_models/dravok_provider';
 import { swipeDistance } from '../../widgets/swipe_to_close';
+import { Post } from '../../data_models/post';
+import { makeFakeKeptStore } from '../../platform/kept_store/kept_store.fake';
+import { KeptContent, keptSchema } from '../../view_models/kept_content';
+import { retryLabel } from '../../widgets/list_texts';
 import { PhotoGallery } from '../photos_screen/photo_gallery';
 import { PhotoPageScreen } from './photo_page_screen';
 
@@ -66,7 +70,7 @@ describe('the photo page', () => {
 
   it('opens on a long press with the picture under the same tag, the title as text and the content as HTML', async () => {
     const app = await openPhotoPage();
-    expect(app.getPathname()).toBe('/photo/1');
+    expect(app.getPathname()).toBe('/photo/7');
     const page = screen.getByTestId('dravok-image-small-page');
     expect(within(page).getByTestId('hero:http://site/2026/10/25/autumn/')).toBeTruthy();
     // The reader sees the characters that WordPress sent as references, and no tag.
@@ -86,8 +90,8 @@ describe('the photo page', () => {
   it.each([
     ['a sideways swipe closes it', swipeDistance + 10, 5, '/'],
     ['a swipe the other way closes it', -(swipeDistance + 10), -5, '/'],
-    ['a short sideways move keeps it', swipeDistance - 10, 0, '/photo/1'],
-    ['an upward drag keeps it', 30, -80, '/photo/1'],
+    ['a short sideways move keeps it', swipeDistance - 10, 0, '/photo/7'],
+    ['an upward drag keeps it', 30, -80, '/photo/7'],
   ])('over the picture, %s', async (_case, dx, dy, pathname) => {
     const app = await openPhotoPage();
     const picture = screen.getByTestId('photo-page-picture');
@@ -99,8 +103,48 @@ describe('the photo page', () => {
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
   });
 
-  it('leads to the start page when the address names a photo this run never opened', async () => {
-    const app = await openApp('/photo/77');
-    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  it.each([
+    ['a post this run never opened, from the site by its number', '/photo/7', 'dravok-image-small-page'],
+    ['a number the site does not have, as not found', '/photo/77', 'not-found'],
+    ['a key that is no number, as not found', '/photo/n1', 'not-found'],
+  ])('shows %s', async (_name, address, shown) => {
+    await openApp(address);
+    await screen.findByTestId(shown);
+  });
+
+  it('offers a retry when the site cannot be reached for a post asked by its number, with the way back there', async () => {
+    let reachable = false;
+    const site = makeFakeWpSite({ 42: [photo] });
+    const services = makeFakeServices({
+      fetch: ((url: string, init: never) =>
+        reachable ? site.fetch(url, init) : Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch,
+    });
+    const registry = createAppRegistry(services);
+    renderRouter(
+      { _layout: shellLayout(services, registry), 'photo/[id]': PhotoPageScreen },
+      { initialUrl: '/photo/7' },
+    );
+    await screen.findByTestId('list-failed');
+    expect(screen.getByTestId('photo-page-back')).toBeTruthy();
+    reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    await screen.findByTestId('dravok-image-small-page');
+  });
+
+  it('opens a post an earlier run kept, without asking the site', async () => {
+    const site = makeFakeWpSite({});
+    const services = makeFakeServices({ fetch: site.fetch as typeof fetch });
+    const store = makeFakeKeptStore({
+      schema: String(keptSchema),
+      'post/7': JSON.stringify({ schema: keptSchema, at: 1, value: Post.fromMap(photo).toMap() }),
+    });
+    const registry = createAppRegistry({ ...services, keptStore: store });
+    await registry.lookup(KeptContent).open();
+    renderRouter(
+      { _layout: shellLayout(services, registry), 'photo/[id]': PhotoPageScreen },
+      { initialUrl: '/photo/7' },
+    );
+    expect(await screen.findByText('ڕەنگە زەردەکانی پاییز.')).toBeTruthy();
+    expect(site.requests).toEqual([]);
   });
 });

@@ -1,16 +1,92 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OpenedPhotoPosts } from '../../view_models/opened_photo_posts';
+import { fetchPostById } from '../../client/wp_post_request';
+import { useServices } from '../../platform/services';
+import { urWebsiteUrl } from '../../services/config';
+import { darkGrey, toCss, withOpacity } from '../../styles/colors';
+import { type OpenedPhotoPost, OpenedPhotoPosts } from '../../view_models/opened_photo_posts';
+import { recordNumber } from '../../view_models/opened_records';
 import { useHolder } from '../../view_models/registry_context';
+import { closePage } from '../../widgets/close_page';
+import { backLabel } from '../../widgets/icon_button_texts';
+import { ListStateView } from '../../widgets/list_state_view';
+import { RudawLoading } from '../../widgets/rudaw_loading';
+import { NotFoundScreen } from '../not_found/not_found_screen';
 import { DravokImageSmallPage } from './dravok_image_small_page';
 
+type Asked =
+  { state: 'loading' } | { state: 'failed' } | { state: 'missing' } | { state: 'shown'; opened: OpenedPhotoPost };
+
+/** A post of the site asked for by its number: loading, then the post, the not-found page, or a failure with its retry. */
+function PostByNumber({ id }: { id: number }) {
+  const { fetch } = useServices();
+  const insets = useSafeAreaInsets();
+  const [asked, setAsked] = useState<Asked>({ state: 'loading' });
+  // Each retry asks anew.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let gone = false;
+    fetchPostById(urWebsiteUrl, id, fetch).then((result) => {
+      if (gone) return;
+      if (result.kind === 'post') setAsked({ state: 'shown', opened: { post: result.post, heroTag: `photo-${id}` } });
+      else setAsked({ state: result.kind });
+    });
+    return () => {
+      gone = true;
+    };
+  }, [fetch, id, attempt]);
+  const retry = useCallback(() => {
+    setAsked({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  if (asked.state === 'shown') return <DravokImageSmallPage {...asked.opened} />;
+  if (asked.state === 'missing') return <NotFoundScreen />;
+  return (
+    <View testID="photo-page-by-number" style={styles.page}>
+      {asked.state === 'failed' ? <ListStateView state="failed" onRetry={retry} /> : <RudawLoading />}
+      <Pressable
+        testID="photo-page-back"
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={closePage}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
- * The photo page behind an address: the key in the address finds the opened post. An address
- * whose post is gone (a new run of the app) leads to the start page.
+ * The photo page behind an address, "/photo/" and the post's number: the post as opened in this
+ * run, or as an earlier run kept it, or else as the site gives it by its number. An address that
+ * names no post shows the not-found page.
  */
 export function PhotoPageScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const opened = useHolder(OpenedPhotoPosts).find(typeof id === 'string' ? id : '');
-  if (opened === undefined) return <Redirect href="/" />;
-  return <DravokImageSmallPage {...opened} />;
+  const key = typeof id === 'string' ? id : '';
+  const opened = useHolder(OpenedPhotoPosts).find(key);
+  if (opened !== undefined) return <DravokImageSmallPage {...opened} />;
+  const number = recordNumber(key);
+  if (number === undefined) return <NotFoundScreen />;
+  return <PostByNumber key={number} id={number} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toCss(darkGrey) },
+  // As the photo page's own: the way back is there before the post is.
+  back: {
+    position: 'absolute',
+    left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: toCss(withOpacity(0x000000, 0.54)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -10,6 +10,7 @@ import { isCut } from '../../widgets/html_bound';
 import { htmlToPlainText } from '../../widgets/html_plain_text';
 import { HtmlText } from '../../widgets/html_views';
 import { ReadTheRest } from '../../widgets/read_the_rest';
+import { ShareButton } from '../../widgets/share_button';
 
 /** An announcement that folds open on a tap to show its date and its body. */
 export function AnonPostCard({ post }: { post: Post }) {
@@ -38,6 +39,15 @@ export function AnonPostCard({ post }: { post: Post }) {
           {post.date !== undefined ? <Text style={styles.date}>{dateFormat.format(post.date)}</Text> : null}
           <HtmlText html={post.content ?? ''} look="announcement" testID="anon-post-content" />
           {link !== undefined && isCut(post.content) ? <ReadTheRest onPress={() => urlLauncher.launch(link)} /> : null}
+          {link === undefined ? null : (
+            <ShareButton
+              testID="anon-post-share"
+              title={title}
+              url={link}
+              color="rgba(255, 255, 255, 0.7)"
+              style={styles.share}
+            />
+          )}
         </View>
       ) : null}
     </View>
@@ -56,5 +66,14 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, minHeight: 56 },
   title: { flex: 1, fontSize: 14, color: '#FFFFFF', textAlign: 'center', writingDirection: 'rtl', marginLeft: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 12 },
+  // At the end of the body, where a right-to-left line ends: under the text, never over it.
+  share: {
+    alignSelf: 'flex-start',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   date: { fontSize: 12, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'right', marginBottom: 6 },
 });
