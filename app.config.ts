@@ -33,6 +33,8 @@ export const settings = {
   // Without one the map draws no tiles; on iOS the map then falls back to Apple's, which takes no style.
   googleMapsAndroidKey: setting('NIVAX_GOOGLE_MAPS_ANDROID_KEY', ''),
   googleMapsIosKey: setting('NIVAX_GOOGLE_MAPS_IOS_KEY', ''),
+  // The browser's map: a MapLibre style's address; empty, the basemap shipped with the app (no requests).
+  mapStyleUrl: setting('NIVAX_MAP_STYLE_URL', ''),
   adMobAndroidAppId: setting('NIVAX_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
   adMobIosAppId: setting('NIVAX_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
   adMobAndroidBannerId: setting('NIVAX_ADMOB_ANDROID_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
@@ -110,6 +112,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './app' }],
     ['expo-font', embeddedFonts()],
     './plugins/with_left_to_right_layout',
+    // The native splash: the splash's ring and dots (scripts/make_assets.js) on the dark grey,
+    // 150 dp wide in the middle, where the app's splash draws them; it stays up until the app's
+    // splash is drawn (src/platform/page_splash).
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#212121', image: './assets/images/splash_icon.png', imageWidth: 150, resizeMode: 'contain' },
+    ],
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -45,7 +45,8 @@ export async function openApp(
 ): Promise<OpenedApp> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: quietFlags,
+    // WebGL (the statistics page's map) drawn on the CPU by SwiftShader, there being no GPU here.
+    args: [...quietFlags, '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
   const context = await browser.newContext({
     viewport: screen,

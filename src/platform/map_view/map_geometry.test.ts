@@ -1,8 +1,12 @@
-import fs from 'fs';
-
 import { circleAt, distanceMetres } from './geo';
-import { parseMapStyle, styleColor } from './map_style';
-import { cameraBetween, gridStep, metresPerPixel, offsetFromTarget, worldPoint } from './plate_projection';
+import {
+  cameraOf,
+  circlePixelRadius,
+  mapLibreCamera,
+  metresPerPixel,
+  toGoogleZoom,
+  toMapLibreZoom,
+} from './map_camera';
 import type { MapCircle } from './types';
 
 const circle = (id: string, latitude: number, longitude: number, radius: number, zIndex = 0): MapCircle => ({
@@ -32,62 +36,32 @@ describe('taps on circles', () => {
   });
 });
 
-describe('the plate drawn without tiles', () => {
-  const camera = { target: { latitude: 0, longitude: 0 }, zoom: 0, bearing: 0, tilt: 0 };
-
-  it('projects as Web Mercator: 256 pixels for the world at zoom 0, north up', () => {
-    expect(worldPoint({ latitude: 0, longitude: 0 }, 0)).toEqual({ x: 128, y: 128 });
-    expect(worldPoint({ latitude: 0, longitude: 180 }, 1).x).toBe(512);
-    expect(offsetFromTarget({ latitude: 45, longitude: 90 }, camera).x).toBe(64);
-    expect(offsetFromTarget({ latitude: 45, longitude: 90 }, camera).y).toBeLessThan(0);
+describe("the browser's camera", () => {
+  it("spans as many metres per pixel at Google's zoom g as MapLibre's 512-pixel tiles do at g − 1", () => {
+    // Google's 256-pixel world: 156543.03 m a pixel at the equator at zoom 0; MapLibre's 512-pixel
+    // world: half that at its zoom 0.
+    expect(metresPerPixel(0, 0)).toBeCloseTo(156543.03392, 4);
+    expect(metresPerPixel(0, toGoogleZoom(0))).toBeCloseTo(78271.51696, 4);
+    expect(toMapLibreZoom(3.5)).toBe(2.5);
   });
 
-  it('goes the short way across the antimeridian', () => {
-    const east = { ...camera, target: { latitude: 0, longitude: 179 }, zoom: 2 };
-    expect(offsetFromTarget({ latitude: 0, longitude: -179 }, east).x).toBeCloseTo((2 / 360) * 1024);
+  it("turns Google's camera into MapLibre's, [longitude, latitude] and the tilt as the pitch, and back", () => {
+    const position = { target: { latitude: 35.4681, longitude: 44.3922 }, zoom: 5, bearing: 4, tilt: 10.5 };
+    expect(mapLibreCamera(position)).toEqual({ center: [44.3922, 35.4681], zoom: 4, bearing: 4, pitch: 10.5 });
+    expect(cameraOf({ center: { lat: 35.4681, lng: 44.3922 }, zoom: 4, bearing: 4, pitch: 10.5 })).toEqual(position);
   });
 
-  it('sizes circles by ground metres: 30 km at zoom 3.5 near Erbil is a few pixels', () => {
-    expect(30000 / metresPerPixel(36.19, 3.5)).toBeCloseTo(2.65, 1);
-    expect(metresPerPixel(0, 0)).toBeCloseTo(156543.03392);
-  });
-
-  it('moves the camera part of the way, turning the short way round', () => {
-    const from = { target: { latitude: 20, longitude: 170 }, zoom: 3, bearing: 350, tilt: 0 };
-    const to = { target: { latitude: 40, longitude: -170 }, zoom: 5, bearing: 10, tilt: 10 };
-    expect(cameraBetween(from, to, 0.5)).toEqual({
-      target: { latitude: 30, longitude: -180 },
-      zoom: 4,
-      bearing: 360,
-      tilt: 5,
-    });
-    expect(cameraBetween(from, to, 1).target).toEqual({ latitude: 40, longitude: -170 });
-  });
-
-  it('spaces its grid lines at least 48 pixels apart', () => {
-    expect([gridStep(2.3), gridStep(3.5), gridStep(5)]).toEqual([15, 10, 5]);
-  });
-});
-
-describe('the style text', () => {
   it.each([
-    ['not JSON', '{'],
-    ['an object', '{"stylers":[]}'],
-    ['a rule without stylers', '[{"featureType":"water"}]'],
-  ])('is refused when it is %s', (_name, text) => {
-    expect(parseMapStyle(text)).toBeUndefined();
-  });
-
-  it('gives the base and water colours of a style', () => {
-    const rules = parseMapStyle(
-      '[{"elementType":"geometry","stylers":[{"color":"#1f2630"}]},{"featureType":"water","elementType":"geometry","stylers":[{"color":"#10171f"}]},{"featureType":"water","elementType":"labels.text.fill","stylers":[{"color":"#ffffff"}]}]',
-    );
-    expect(rules).toHaveLength(3);
-    expect([styleColor(rules ?? [], undefined), styleColor(rules ?? [], 'water')]).toEqual(['#1f2630', '#10171f']);
-  });
-
-  it('reads the bundled style as a style', () => {
-    const text = fs.readFileSync(`${__dirname}/../../../assets/map_style.txt`, 'utf8');
-    expect(parseMapStyle(text)?.length).toBeGreaterThan(5);
-  });
+    // Erbil's 300 km at the first camera's zoom: some 27 pixels, as a phone draws it.
+    [36.19, 300000, 3.5, 26.86],
+    [36.19, 30000, 3.5, 2.69],
+    [36.19, 30000, 5, 7.6],
+    [0, 156543.03392, 0, 1],
+    [60, 78271.51696, 0, 1],
+  ])(
+    'draws a circle at latitude %d of %d m at zoom %d with a radius of %d pixels',
+    (latitude, metres, zoom, pixels) => {
+      expect(circlePixelRadius({ latitude, longitude: 44 }, metres, zoom)).toBeCloseTo(pixels, 1);
+    },
+  );
 });

@@ -25,18 +25,32 @@ export function parseMapStyle(text: string): MapStyleRule[] | undefined {
   return value.every(isRule) ? value : undefined;
 }
 
-/** The colour a style gives one kind of feature's geometry, as the plate drawn without tiles uses it. */
-export function styleColor(rules: readonly MapStyleRule[], featureType: string | undefined): string | undefined {
-  let found: string | undefined;
+const covers = (ruleType: string | undefined, type: string) =>
+  ruleType === undefined || ruleType === 'all' || type === ruleType || type.startsWith(`${ruleType}.`);
+
+/**
+ * What a style sets `key` ("color", "visibility", …) to on one element of one kind of feature,
+ * read as Google's map reads its rules: a rule covers its feature type and those under it
+ * ("administrative" covers "administrative.country"), its element type and those under it
+ * ("geometry" covers "geometry.stroke"), everything when it names no type or "all"; a later rule
+ * overrides an earlier one.
+ */
+export function styledValue(
+  rules: readonly MapStyleRule[],
+  featureType: string,
+  elementType: string,
+  key: string,
+): unknown {
+  let found: unknown;
   for (const rule of rules) {
-    if (rule.featureType !== featureType) continue;
-    if (rule.elementType !== undefined && rule.elementType !== 'geometry' && rule.elementType !== 'geometry.fill') {
-      continue;
-    }
-    for (const styler of rule.stylers) {
-      const color = styler.color;
-      if (typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color)) found = color;
-    }
+    if (!covers(rule.featureType, featureType) || !covers(rule.elementType, elementType)) continue;
+    for (const styler of rule.stylers) if (key in styler) found = styler[key];
   }
   return found;
+}
+
+/** The colour a style gives one element of one kind of feature, when it gives one as "#rrggbb". */
+export function styledColor(rules: readonly MapStyleRule[], featureType: string, elementType: string) {
+  const color = styledValue(rules, featureType, elementType, 'color');
+  return typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color) ? color : undefined;
 }

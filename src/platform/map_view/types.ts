@@ -23,6 +23,13 @@ export type MapCircle = {
   readonly strokeColor: string;
   readonly strokeWidth: number;
   readonly zIndex: number;
+  /**
+   * The place's name, written on the map where the platform's map draws names (the browser's
+   * does; the phones' map leaves it out).
+   */
+  readonly label?: string;
+  /** Where two names would overlap, the lower number keeps its place and the other one waits. */
+  readonly labelPriority?: number;
   /** The circle takes the tap for itself: the map under it sees nothing. */
   readonly onTap: () => void;
 };
@@ -41,6 +48,8 @@ export type MapViewProps = {
   compassEnabled: boolean;
   mapToolbarEnabled: boolean;
   onMapCreated: (controller: MapController) => void;
+  /** The circle the reader has just picked: its name shows whatever it overlaps. */
+  focusedCircleId?: string;
   style?: StyleProp<ViewStyle>;
 };
 

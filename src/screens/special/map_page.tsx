@@ -18,6 +18,7 @@ import { RudawSplash } from '../../widgets/rudaw_splash';
 import { cardName, circleFill, circleIds, circleRadius, cityGravity, figure } from './corona_figures';
 import { cardGap, cardWidth, CountriesCard, countriesCardLabel } from './countries_card';
 import { runTween } from './motion';
+import { FiguresAge } from './figures_age';
 import { TotalsBar } from './totals_bar';
 
 const initTarget = { latitude: 20.4996522, longitude: 46.6305755 };
@@ -35,6 +36,8 @@ export const cardOffset = (index: number) => index * (cardWidth + cardGap);
 /**
  * One circle per city that has a place, in the provider's order, logging "circles0",
  * "circles1", … as each is added; a tap on a circle scrolls the card row to the city's card.
+ * Each carries the name its card shows, the provider's order saying whose name goes first where
+ * two would overlap on the map.
  */
 export function _setCircles(cities: readonly CoronaModel[], scrollToCard: (index: number) => void): MapCircle[] {
   const ids = circleIds(cities);
@@ -43,6 +46,7 @@ export function _setCircles(cities: readonly CoronaModel[], scrollToCard: (index
     if (city.latLong === undefined) return;
     debugPrint(`circles${circles.length}`);
     const gravity = cityGravity(city);
+    const { displayName, fallbackName } = cardName(city);
     circles.push({
       id: ids[index] ?? String(index),
       center: { latitude: city.latLong.latitude, longitude: city.latLong.longitude },
@@ -51,6 +55,8 @@ export function _setCircles(cities: readonly CoronaModel[], scrollToCard: (index
       strokeColor: '#000000',
       strokeWidth: 0,
       zIndex: 0,
+      label: displayName === '' ? fallbackName : displayName,
+      labelPriority: index,
       onTap: () => scrollToCard(index),
     });
   });
@@ -100,6 +106,8 @@ export function MapPage() {
     return reading;
   });
   const { cardRow, onRowScroll, scrollToCard } = useCardRowScroll();
+  // The city whose card or circle was tapped last: the map keeps its name in sight.
+  const [focusedCircleId, setFocusedCircleId] = useState<string | undefined>(undefined);
 
   const onMapCreated = (mapController: MapController) => {
     controller.resolve(mapController);
@@ -120,7 +128,11 @@ export function MapPage() {
 
   const cities = posts.coronaCities;
   const world = posts.coronaWorld[0];
-  const circles = _setCircles(cities, scrollToCard);
+  const ids = circleIds(cities);
+  const circles = _setCircles(cities, (index) => {
+    setFocusedCircleId(ids[index]);
+    scrollToCard(index);
+  });
 
   return (
     <View testID="map-page" style={styles.page}>
@@ -131,6 +143,7 @@ export function MapPage() {
         compassEnabled={false}
         mapToolbarEnabled
         onMapCreated={onMapCreated}
+        focusedCircleId={focusedCircleId}
       />
       <View style={styles.bottom} pointerEvents="box-none">
         {posts.getAllLoading ? (
@@ -143,8 +156,12 @@ export function MapPage() {
               cases={figure(world?.cases)}
               deaths={figure(world?.deaths)}
               recovered={figure(world?.recovered)}
-              onTap={() => _goToTheCity(totalsCamera)}
+              onTap={() => {
+                setFocusedCircleId(undefined);
+                _goToTheCity(totalsCamera);
+              }}
             />
+            <FiguresAge />
             <FlatList
               ref={cardRow}
               testID="card-row"
@@ -155,7 +172,7 @@ export function MapPage() {
               showsHorizontalScrollIndicator={false}
               onScroll={onRowScroll}
               scrollEventThrottle={16}
-              renderItem={({ item }) => {
+              renderItem={({ item, index }) => {
                 const card = {
                   cases: figure(item.cases),
                   deaths: figure(item.death),
@@ -169,6 +186,7 @@ export function MapPage() {
                     accessibilityLabel={countriesCardLabel(card)}
                     onPress={() => {
                       if (item.latLong !== undefined) {
+                        setFocusedCircleId(ids[index]);
                         _goToTheCity(cityCamera(item.latLong.latitude, item.latLong.longitude));
                       }
                     }}
