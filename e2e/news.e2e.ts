@@ -151,9 +151,11 @@ describe('the news tab', () => {
     await leaveArticle(app.page);
   });
 
-  it('leads an article address whose article is gone to the start page', async () => {
+  it('shows the Rudaw page of an article address this browser never opened, in the web view', async () => {
     await app.page.goto(`${appUrl}/article/9999`);
-    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
-    expect(new URL(app.page.url()).pathname).toBe('/');
+    await app.page.getByTestId('kurdish-news-post').waitFor({ state: 'visible', timeout: 30_000 });
+    const frame = app.page.locator('[data-testid="web-view-panel"] iframe');
+    await frame.waitFor({ state: 'attached' });
+    expect(await frame.getAttribute('src')).toBe(`${appUrl}/rudaw/sorani/news/9999`);
   });
 });

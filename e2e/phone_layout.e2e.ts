@@ -228,7 +228,7 @@ describe.each([
     await expectDragsMoveNothing(page, screen, page.getByTestId('rudaw-list'));
   });
 
-  it('article: the open-in-browser button keeps off the title, and no empty banner band is kept', async () => {
+  it('article: the open-in-browser and share buttons keep off the title, and no empty banner band is kept', async () => {
     const { page } = app;
     await page.getByTestId('rudaw-list').evaluate((element) => element.scrollTo({ top: 0 }));
     await page.getByTestId('krd-news-post-card').first().tap();
@@ -237,6 +237,9 @@ describe.each([
     await expectHeldToThePhone(page, screen);
     const title = await page.getByTestId('krd-news-title-panel').boundingBox();
     expect(overlaps(await page.getByTestId('open-in-browser').boundingBox(), title)).toBe(false);
+    const share = await page.getByTestId('share-button').boundingBox();
+    expect(insideScreen(share, screen)).toBe(true);
+    expect(overlaps(share, title)).toBe(false);
     expect(overlaps(await page.getByTestId('back-button').boundingBox(), title)).toBe(false);
     expect(await page.getByTestId('banner-gap').count()).toBe(0);
     await shot('article');
@@ -290,6 +293,14 @@ describe.each([
       expect([title, insideScreen(glyphs, screen) && (glyphs?.width ?? 0) > 0]).toEqual([title, true]);
     }
     expect(await cutTexts(page)).toEqual([]);
+    // An opened announcement's share button lies under its text, within the screen.
+    await page.getByTestId('anon-post-card').first().getByRole('button').first().tap();
+    const share = page.getByTestId('anon-post-share').first();
+    await share.waitFor({ state: 'visible' });
+    await share.scrollIntoViewIfNeeded();
+    const shareBox = await share.boundingBox();
+    expect(insideScreen(shareBox, screen)).toBe(true);
+    expect(overlaps(shareBox, await page.getByTestId('anon-post-content').first().boundingBox())).toBe(false);
     await shot('announcements');
     await expectDragsMoveNothing(page, screen, page.getByTestId('latest-anon-list'));
   });

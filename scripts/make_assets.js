@@ -1,5 +1,6 @@
-// Writes the app's generated images: the picture placeholder, the background and the icon, and
-// the icons of the installable web app, which the web export copies from public/ as they are.
+// Writes the app's generated images: the picture placeholder, the background and the icon, the
+// icons of the installable web app, which the web export copies from public/ as they are, and the
+// picture of the phones' native splash screen.
 // Run with `npm run assets`; the outputs are committed so builds need no generation step.
 const fs = require('fs');
 const path = require('path');
@@ -93,3 +94,50 @@ console.log('wrote placeholder.png, bg_for_app.jpg and icon.png to assets/images
 // The web manifest's icons (public/manifest.webmanifest names them).
 for (const size of [192, 512]) writePng(`icon-${size}.png`, paint(size, size, smoothed(iconArt, size)), webIcons);
 console.log('wrote icon-192.png and icon-512.png to public/icons');
+
+// The phones' native splash picture: the ring and the three dots of the splash's reveal loop
+// (assets/animations/NivaxApp_Loading.json) as they stand at the end of the loop, on nothing: the
+// splash screen lays it on the app's dark grey (the `expo-splash-screen` plugin in app.config.ts).
+// It is the middle 150 × 150 of the splash's 250 × 150 box, four pixels a unit; the plugin draws it
+// 150 dp wide in the middle of the screen, where the app's splash draws the box at one dp a unit.
+const splashSide = 150;
+const splashScale = 4;
+const boxLeft = (250 - splashSide) / 2;
+const amber = [255, 193, 7];
+const white = [255, 255, 255];
+const ring = { x: 125, y: 75, r: 60, width: 7 };
+const dots = [
+  { x: 99, y: 75, r: 8, colour: amber },
+  { x: 125, y: 75, r: 8, colour: white },
+  { x: 151, y: 75, r: 8, colour: amber },
+];
+
+/** The colour at a point of the splash's box, in its units; undefined where it is clear. */
+function splashArt(x, y) {
+  for (const dot of dots) if (Math.hypot(x - dot.x, y - dot.y) <= dot.r) return dot.colour;
+  if (Math.abs(Math.hypot(x - ring.x, y - ring.y) - ring.r) <= ring.width / 2) return amber;
+  return undefined;
+}
+
+/** n × n samples across each pixel: the share of them that the art covers is the pixel's alpha. */
+function coverage(size, n = 4) {
+  return (_u, _v, px, py) => {
+    const sum = [0, 0, 0];
+    let covered = 0;
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        const x = boxLeft + ((px + (i + 0.5) / n) / size) * splashSide;
+        const y = ((py + (j + 0.5) / n) / size) * splashSide;
+        const colour = splashArt(x, y);
+        if (colour === undefined) continue;
+        covered++;
+        colour.forEach((c, k) => (sum[k] += c));
+      }
+    }
+    if (covered === 0) return [0, 0, 0, 0];
+    return [...sum.map((c) => Math.round(c / covered)), Math.round((255 * covered) / (n * n))];
+  };
+}
+const splashPixels = splashSide * splashScale;
+writePng('splash_icon.png', paint(splashPixels, splashPixels, coverage(splashPixels)));
+console.log('wrote splash_icon.png to assets/images');

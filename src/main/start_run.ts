@@ -3,6 +3,7 @@ import type * as AppServicesModule from '../platform/app_services';
 import { lazyDatabase } from '../platform/database/lazy_database';
 import { makeKeptStore } from '../platform/kept_store/kept_store';
 import type { KeptStore } from '../platform/kept_store/types';
+import { pageSplash } from '../platform/page_splash/page_splash';
 import type { Services } from '../platform/services';
 import type { HolderRegistry } from '../view_models/holder_registry';
 import { InitialLoad } from '../view_models/initial_load';
@@ -59,6 +60,8 @@ export function startRun({
   fixLayoutDirection = () => (require('./layout_direction') as typeof LayoutDirectionModule).fixLayoutDirection(),
   keptStore = makeKeptStore(),
 }: StartParts = {}): HolderRegistry {
+  // A phone's native splash stays until the app's splash has drawn; before the router, which would hide it.
+  pageSplash.keepAtStart();
   const data: Pick<Services, 'database' | 'fetch'> = {
     database: lazyDatabase(),
     fetch: (...args) => globalThis.fetch(...args),

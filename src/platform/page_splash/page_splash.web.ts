@@ -18,6 +18,8 @@ function afterFirstFrame(then: () => void): void {
 }
 
 export const pageSplash: PageSplash = {
+  // The document's splash stays until it is taken away.
+  keepAtStart: () => undefined,
   phaseMs: () => {
     const animation = document.getElementById(ringId)?.getAnimations()[0];
     const time = animation?.currentTime;
@@ -26,6 +28,8 @@ export const pageSplash: PageSplash = {
   hold: () => {
     held = true;
   },
+  // The player's first frame takes it away: the app's splash must be drawn at the loop's moment first.
+  laidOut: () => undefined,
   remove,
   releaseAfterFirstFrame: () =>
     afterFirstFrame(() => {

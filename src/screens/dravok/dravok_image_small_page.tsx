@@ -74,7 +74,7 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
           title={title}
           url={post.link}
           color="#FFFFFF"
-          style={[styles.back, styles.atRight, { top: insets.top + 10 }]}
+          style={[styles.round, styles.atRight, { top: insets.top + 10 }]}
         />
       )}
     </View>
@@ -98,10 +98,19 @@ const styles = StyleSheet.create({
   divider: { height: 20, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   buttonRow: { height: 60 },
-  atRight: { left: undefined, right: 10 },
+  atRight: { right: 10 },
   back: {
     position: 'absolute',
     left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: toCss(withOpacity(0x000000, 0.54)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: {
+    position: 'absolute',
     width: 50,
     height: 50,
     borderRadius: 25,
