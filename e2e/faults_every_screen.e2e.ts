@@ -160,6 +160,14 @@ async function openStarted(): Promise<Watched> {
   return app;
 }
 
+/**
+ * Forgets what the app kept in this browser: the database goes once the page that holds it open
+ * is left, before the next page opens it.
+ */
+async function forgetKept(page: Page) {
+  await page.evaluate(() => void indexedDB.deleteDatabase('nivax-kept'));
+}
+
 async function closeAndReset(app: Watched) {
   await app.close();
   await resetStandIn();
@@ -501,12 +509,16 @@ const wpLists = [
 ] as const;
 
 describe('the lists of a started app under faults', () => {
+  // A browser of its own for each case: a list that once came keeps its page 1, which a later
+  // failure of its own would show instead of saying so.
   let app: Watched;
-  beforeAll(async () => {
+  beforeEach(async () => {
     app = await openStarted();
   });
-  afterAll(() => app.close());
-  afterEach(() => resetAndExpectSound(app));
+  afterEach(async () => {
+    await resetAndExpectSound(app);
+    await app.close();
+  });
 
   it.each(noListing)(
     'says so in the news tab when the listing %s, and its retry lists page 1',
@@ -713,7 +725,8 @@ describe('lists and articles of hostile and oversized content', () => {
     await hostile.getByRole('button').tap();
     await hostile.getByText('دەقی سەلامەت').waitFor({ state: 'visible' });
     await clickHostileLinks(app, 'anon-post-content');
-    await hostile.getByRole('button').tap();
+    // Open, the card has its share button too: the fold is the first.
+    await hostile.getByRole('button').first().tap();
     await cards.filter({ hasText: 'ناونیشانێکی زۆر درێژ' }).getByRole('button').tap();
     await page.getByTestId('anon-post-content').waitFor({ state: 'visible' });
     await app.screenshot('faults_announcement_long');
@@ -734,6 +747,8 @@ describe('the statistics page under faults', () => {
     ['the database answers garbled', () => setFault('firestore', { brokenBody: true })],
   ])('says the figures failed, with a way back and a retry, when %s', async (name, arrange) => {
     const { page } = app;
+    // With none kept: kept figures would stand in for the failed ones (the case below).
+    await forgetKept(page);
     await arrange();
     app.consoleLines.length = 0;
     await page.goto(`${appUrl}/SpecialPage`);
@@ -776,6 +791,22 @@ describe('the statistics page under faults', () => {
     await page.goto(`${appUrl}/SpecialPage`);
     await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('totals-cases').getByText(cases, { exact: true }).waitFor();
+  });
+
+  it('shows the figures kept from before when the database fails, saying when they came', async () => {
+    const { page } = app;
+    await page.goto(`${appUrl}/SpecialPage`);
+    await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await count(page, 'figures-age')).toBe(0);
+    await page.waitForTimeout(500);
+    await setFault('firestore', { status: 503 });
+    await page.goto(`${appUrl}/SpecialPage`);
+    await page.getByTestId('map-plate').waitFor({ state: 'visible', timeout: 30_000 });
+    const age = page.getByTestId('figures-age');
+    await age.waitFor({ state: 'visible' });
+    expect(await age.textContent()).toMatch(/^دوایین نوێکردنەوە: \u2066\d{4}-\d\d-\d\d \d\d:\d\d\u2069$/);
+    expect(await count(page, 'city-card')).toBeGreaterThan(0);
+    await app.screenshot('faults_statistics_kept');
   });
 
   it('keeps the loading view while the figures are slow, then shows the map', async () => {
