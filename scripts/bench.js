@@ -297,9 +297,14 @@ function summarise(runs, android) {
     stat ? `${ms(stat.median)} over a floor of ${ms(floor.median)} (budget + ${limit} ms)` : '';
   const [mobileApp, mobileBare] = f['mobile.score'];
   const [desktopApp] = f['desktop.score'];
+  const [mobileLcpApp, mobileLcpBare] = f['mobile.lcp'];
   const clsApp = [f['mobile.cls'][0], f['desktop.cls'][0]];
   const budgets = [
-    budget('first-screen JavaScript ≤ 2 × bare (gzip)', within(...f.jsGzip, 2), ratioText(...f.jsGzip, 'bytes', 2)),
+    budget(
+      'first-screen JavaScript ≤ 1.4 × bare (gzip)',
+      within(...f.jsGzip, 1.4),
+      ratioText(...f.jsGzip, 'bytes', 1.4),
+    ),
     budget('bytes before the splash ≤ 2.5 × bare', within(...f.sent, 2.5), ratioText(...f.sent, 'bytes', 2.5)),
     budget(
       'time to shell ≤ floor + 300 ms at 1× CPU',
@@ -324,8 +329,13 @@ function summarise(runs, android) {
       mobileApp && mobileBare ? `${mobileApp.median} vs bare ${mobileBare.median}` : '',
     ),
     budget(
-      'Lighthouse desktop score ≥ 90',
-      desktopApp ? desktopApp.median >= 90 : null,
+      'Lighthouse mobile LCP ≤ bare + 500 ms',
+      mobileLcpApp && mobileLcpBare ? mobileLcpApp.median <= mobileLcpBare.median + 500 : null,
+      mobileLcpApp && mobileLcpBare ? `${ms(mobileLcpApp.median)} vs bare ${ms(mobileLcpBare.median)}` : '',
+    ),
+    budget(
+      'Lighthouse desktop score ≥ 95',
+      desktopApp ? desktopApp.median >= 95 : null,
       desktopApp ? `${desktopApp.median}` : '',
     ),
     budget(
@@ -348,13 +358,18 @@ function summarise(runs, android) {
         ? `${bytes(f.heapRounds[0].median)} vs ${bytes(f.heapRounds[1].median)}: ${units.ratio(f.heapGrowth.median)}`
         : '',
     ),
+    budget(
+      'Android Hermes bundle ≤ 1.8 × bare',
+      android ? within(...f.hermes, 1.8) : null,
+      android ? ratioText(...f.hermes, 'bytes', 1.8) : '',
+    ),
   ];
   const hermesRatio = ratioOf(...f.hermes);
   const notes = [
     hermesRatio === null
       ? 'Android Hermes bundle: not measured'
       : `Android Hermes bundle: ${units.bytes(android.app.bytes)} vs bare ${units.bytes(android.bare.bytes)}, ` +
-        `${units.ratio(hermesRatio)} (aim 1.5 ×; informational)`,
+        `${units.ratio(hermesRatio)}`,
     ...largestPackages(android),
     ...profileNotes(runs.shellProfile),
   ];
