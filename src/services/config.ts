@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { buildSetting } from './build_settings';
 
 /** Root of the app's own WordPress site, ending with "/". */
@@ -12,7 +10,15 @@ export const mainApiUrl = urWebsiteUrl + '/wp-json';
 export const mainGovApiUrl = urGovWebsiteUrl + '/wp-json';
 
 export const dateFormatPattern = 'd/MM/yyyy';
-export const dateFormat = { format: (date: Date): string => format(date, dateFormatPattern) };
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+/**
+ * Dates as `dateFormatPattern` writes them, in local time. Written out here rather than taken
+ * from date-fns: this module is part of the first script, and the pattern is one.
+ */
+export const dateFormat = {
+  format: (date: Date): string =>
+    `${date.getDate()}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`,
+};
 
 /** Google API key handed to the YouTube player. */
 export const yApi = buildSetting('googleApiKey');
