@@ -181,6 +181,9 @@ describe('KeptContent in front of the network', () => {
     const { kept } = await opened({}, () => 77);
     const online = kept.keepingFetch(() => answer(200, '{"دەق":"کوردی"}'));
     expect(await read(await online('http://x/a', init))).toBe('{"دەق":"کوردی"}');
+    // Kept once the page is idle, not on the answer's way to the screen.
+    expect(kept.fetchedAt('http://x/a')).toBeUndefined();
+    await kept.settled();
     const offline = kept.keepingFetch(() => Promise.reject(new TypeError('Failed to fetch')), { fallBack: true });
     expect(await read(await offline('http://x/a', init))).toBe('{"دەق":"کوردی"}');
     expect(kept.fetchedAt('http://x/a')).toBe(77);
@@ -205,6 +208,7 @@ describe('KeptContent in front of the network', () => {
     const { kept } = await opened({});
     const response = await kept.keepingFetch(fetchFn as FetchFn)('http://x/a', init);
     expect(response.status).toBeGreaterThan(0);
+    await kept.settled();
     expect(kept.fetchedAt('http://x/a')).toBeUndefined();
   });
 
@@ -219,6 +223,7 @@ describe('KeptContent in front of the network', () => {
     const { kept } = await opened({});
     const database = makeFakeDatabase({ 'tevlonir/cities/cities': { erbil: fields } });
     await kept.keepingDatabase(database).getCollection(['tevlonir', 'cities', 'cities']);
+    await kept.settled();
     const failing = { getCollection: () => Promise.reject(new Error('offline')) };
     for (const answerer of [kept.keptDatabase(), kept.keepingDatabase(failing, { fallBack: true })]) {
       const [doc] = await answerer.getCollection(['tevlonir', 'cities', 'cities']);

@@ -22,6 +22,17 @@ export type Kept<T> = { readonly value: T; readonly fetchedAt: number };
 type Entry = { schema: number; at: number; value: unknown };
 type Held = { text: string; at: number; bytes: number };
 
+/**
+ * Runs `work` once the page is idle (the browser), or on a later task (phones): what is kept is
+ * made ready there, not while the answer it keeps is on its way to the screen.
+ */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const isOpened = (key: string) => openedPrefixes.some((prefix) => key.startsWith(prefix));
@@ -62,6 +73,8 @@ export class KeptContent extends ChangeNotifier {
   private _store: KeptStore | undefined;
   private _opened: Promise<void> | undefined;
   private _writes: Promise<void> = Promise.resolve();
+  // Keeps made ready later (see `whenIdle`), not yet handed to `keep`.
+  private _pending: Promise<void> = Promise.resolve();
 
   constructor(
     store: KeptStore | undefined,
@@ -147,8 +160,30 @@ export class KeptContent extends ChangeNotifier {
   }
 
   /** Resolves once every write asked so far has reached the store (or failed). */
-  settled(): Promise<void> {
-    return this._writes;
+  async settled(): Promise<void> {
+    await this._pending;
+    await this._writes;
+  }
+
+  /**
+   * Keeps what `make` gives, once the page is idle; nothing when it gives nothing, and a value that
+   * cannot be made is not kept, with a line.
+   */
+  private _keepLater(key: string, make: () => unknown): void {
+    this._pending = this._pending.then(
+      () =>
+        new Promise<void>((resolve) =>
+          whenIdle(() => {
+            try {
+              const value = make();
+              if (value !== undefined) this.keep(key, value);
+            } catch (error) {
+              debugPrint(`not kept ${key}: ${messageOf(error)}`);
+            }
+            resolve();
+          }),
+        ),
+    );
   }
 
   private _drop(key: string, why: string): void {
@@ -232,13 +267,16 @@ export class KeptContent extends ChangeNotifier {
       if (response.status !== 200) return response;
       const type = response.headers.get('content-type') ?? '';
       if (!isUtf8(type) || typeof TextDecoder !== 'function') return response;
-      // The body is read here, once, and handed on as it came.
+      // The body is read here, once, and handed on as it came; it is kept as text later.
       const bytes = await response.arrayBuffer();
-      try {
-        this.keep(`fetch/${url}`, { type, body: new TextDecoder('utf-8', { fatal: true }).decode(bytes) });
-      } catch {
-        // Not UTF-8 after all: the reader will say what is wrong with it; nothing is kept.
-      }
+      this._keepLater(`fetch/${url}`, () => {
+        try {
+          return { type, body: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+        } catch {
+          // Not UTF-8 after all: the reader says what is wrong with it; nothing is kept.
+          return undefined;
+        }
+      });
       return { status: response.status, headers: response.headers, arrayBuffer: () => Promise.resolve(bytes) };
     };
   }
@@ -305,14 +343,7 @@ export class KeptContent extends ChangeNotifier {
   }
 
   private _keepDocuments(key: string, docs: readonly DatabaseDocument[]): void {
-    try {
-      this.keep(
-        key,
-        docs.map((doc) => ({ path: doc.path, id: doc.id, data: encodeValue(doc.data()) })),
-      );
-    } catch (error) {
-      debugPrint(`not kept ${key}: ${messageOf(error)}`);
-    }
+    this._keepLater(key, () => docs.map((doc) => ({ path: doc.path, id: doc.id, data: encodeValue(doc.data()) })));
   }
 }
 
