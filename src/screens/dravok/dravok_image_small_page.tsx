@@ -59,15 +59,7 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
           <HtmlText html={post.content ?? ''} blockSpacing={14} fontSize={16} testID="photo-page-html" />
         </ScrollView>
       </View>
-      <Pressable
-        testID="photo-page-back"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        onPress={closePage}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <PhotoPageBack top={insets.top + 10} />
       {post.link === undefined ? null : (
         <ShareButton
           testID="photo-page-share"
@@ -78,6 +70,21 @@ export function DravokImageSmallPage({ post, heroTag }: OpenedPhotoPost) {
         />
       )}
     </View>
+  );
+}
+
+/** The photo page's round way back, at the top left: there too while a post asked by its number is on its way. */
+export function PhotoPageBack({ top }: { top: number }) {
+  return (
+    <Pressable
+      testID="photo-page-back"
+      accessibilityRole="button"
+      accessibilityLabel={backLabel}
+      onPress={closePage}
+      style={[styles.round, styles.atLeft, { top }]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+    </Pressable>
   );
 }
 
@@ -98,17 +105,8 @@ const styles = StyleSheet.create({
   divider: { height: 20, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   buttonRow: { height: 60 },
+  atLeft: { left: 10 },
   atRight: { right: 10 },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: toCss(withOpacity(0x000000, 0.54)),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   round: {
     position: 'absolute',
     width: 50,

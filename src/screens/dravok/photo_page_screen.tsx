@@ -1,22 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchPostById } from '../../client/wp_post_request';
 import { useServices } from '../../platform/services';
 import { urWebsiteUrl } from '../../services/config';
-import { darkGrey, toCss, withOpacity } from '../../styles/colors';
+import { darkGrey, toCss } from '../../styles/colors';
 import { type OpenedPhotoPost, OpenedPhotoPosts } from '../../view_models/opened_photo_posts';
 import { recordNumber } from '../../view_models/opened_records';
 import { useHolder } from '../../view_models/registry_context';
-import { closePage } from '../../widgets/close_page';
-import { backLabel } from '../../widgets/icon_button_texts';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
 import { NotFoundScreen } from '../not_found/not_found_screen';
-import { DravokImageSmallPage } from './dravok_image_small_page';
+import { DravokImageSmallPage, PhotoPageBack } from './dravok_image_small_page';
 
 type Asked =
   { state: 'loading' } | { state: 'failed' } | { state: 'missing' } | { state: 'shown'; opened: OpenedPhotoPost };
@@ -48,15 +45,7 @@ function PostByNumber({ id }: { id: number }) {
   return (
     <View testID="photo-page-by-number" style={styles.page}>
       {asked.state === 'failed' ? <ListStateView state="failed" onRetry={retry} /> : <RudawLoading />}
-      <Pressable
-        testID="photo-page-back"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        onPress={closePage}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <PhotoPageBack top={insets.top + 10} />
     </View>
   );
 }
@@ -78,15 +67,4 @@ export function PhotoPageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toCss(darkGrey) },
-  // As the photo page's own: the way back is there before the post is.
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: toCss(withOpacity(0x000000, 0.54)),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
