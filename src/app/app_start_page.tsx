@@ -51,8 +51,6 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     return kind === 'loaded' && shellCode.loaded !== undefined ? 'shell' : 'waiting';
   });
   const [Shell, setShell] = useState<ComponentType | undefined>(() => shellCode.loaded);
-  // Whether the last run's records are shown; undefined until the kept store has been read.
-  const [keptShown, setKeptShown] = useState<boolean | undefined>(undefined);
   const started = useRef(false);
 
   // At mount, before the first paint. The app's start has already begun the initial load (it
@@ -77,7 +75,6 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
       setLoadView('shell');
     };
     const kept = load.showKept();
-    kept.then(setKeptShown, () => setKeptShown(false));
     // Its failure is already on the screen and in the log: nothing is fetched for a shell that
     // this page will not show, unless the last run's records are there to show in it.
     if (load.state.kind === 'failed') {
@@ -142,7 +139,8 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
   if (loadKind === 'failed' && !failedSeen) setFailedSeen(true);
   else if (loadKind === 'loaded' && failedSeen) setFailedSeen(false);
 
-  const fromKept = initialLoad.shownFromKept && loadView === 'shell' && Shell !== undefined;
+  const keptShown = initialLoad.shownFromKept;
+  const fromKept = keptShown === true && loadView === 'shell' && Shell !== undefined;
   let body;
   if (fromKept) {
     const stale = loadKind !== 'loaded' && (failedSeen || !isOnline);

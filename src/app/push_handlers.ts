@@ -1,6 +1,35 @@
-import { messageText, notificationTitle, type PushLink, pushLink } from '../platform/messaging/push_message';
+import { isWebAddress, recordNumber } from '../data_models/story_address';
+import { webPageKey } from '../main/routes';
+import { messageText, notificationTitle } from '../platform/messaging/push_message';
 import type { PushHandlers, PushMessage } from '../platform/messaging/types';
 import type { SnackBarAction } from '../widgets/snack_bar_host';
+
+/** Where a message's "link" leads: a Rudaw article, a post of the app's site, or a web page. */
+export type PushLink =
+  | { kind: 'rudaw'; id: number }
+  | { kind: 'post'; id: number }
+  | { kind: 'web'; url: string }
+  /** There is a link, of no kind the app opens. */
+  | { kind: 'ignored'; link: string };
+
+/**
+ * The link under the message's "data": "rudaw:<id>", "post:<id>", or an http(s) address. A
+ * message without one has none; one that is no text or of another kind is ignored.
+ */
+export function pushLink(message: PushMessage): PushLink | undefined {
+  const data = message.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const link = (data as Readonly<Record<string, unknown>>).link;
+  if (link === undefined) return undefined;
+  if (typeof link !== 'string') return { kind: 'ignored', link: messageText({ link }) };
+  for (const kind of ['rudaw', 'post'] as const) {
+    if (link.startsWith(`${kind}:`)) {
+      const id = recordNumber(link.slice(kind.length + 1));
+      return id === undefined ? { kind: 'ignored', link } : { kind, id };
+    }
+  }
+  return isWebAddress(link) ? { kind: 'web', url: link } : { kind: 'ignored', link };
+}
 
 /** The message bar's action that opens a message's story. */
 export const readItLabel = 'بیخوێنەوە';
@@ -9,7 +38,7 @@ export const readItLabel = 'بیخوێنەوە';
 export function linkRoute(link: Exclude<PushLink, { kind: 'ignored' }>): string {
   if (link.kind === 'rudaw') return `/article/${link.id}`;
   if (link.kind === 'post') return `/photo/${link.id}`;
-  return `/article/web?url=${encodeURIComponent(link.url)}`;
+  return `/article/${webPageKey}?url=${encodeURIComponent(link.url)}`;
 }
 
 /**

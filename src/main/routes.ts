@@ -4,6 +4,9 @@ import { router } from 'expo-router';
 export const routeNames = ['/', '/RssFeedRead', '/SpecialPage', '/WpMain', '/testPage', '/DataLoaded'] as const;
 export type RouteName = (typeof routeNames)[number];
 
+/** The article screen's key for a web page, `/article/web?url=…`, that a link names: no article has it. */
+export const webPageKey = 'web';
+
 export function openRoute(name: RouteName): void {
   router.push(name);
 }

@@ -20,7 +20,7 @@ export type InitialLoadState =
 export class InitialLoad extends ChangeNotifier {
   private _state: InitialLoadState = { kind: 'idle' };
   private _kept: Promise<boolean> | undefined;
-  private _shownFromKept = false;
+  private _shownFromKept: boolean | undefined = undefined;
 
   constructor(
     private readonly _posts: Pick<DravokPosts, 'getHts' | 'showKept'>,
@@ -39,16 +39,20 @@ export class InitialLoad extends ChangeNotifier {
       .then(
         (shown) => {
           this._shownFromKept = shown;
-          if (shown) this.notifyListeners();
+          this.notifyListeners();
           return shown;
         },
-        () => false,
+        () => {
+          this._shownFromKept = false;
+          this.notifyListeners();
+          return false;
+        },
       );
     return this._kept;
   }
 
-  /** The holders show kept records (or ones loaded since). */
-  get shownFromKept(): boolean {
+  /** The holders show kept records (or ones loaded since); undefined until the kept store has been read. */
+  get shownFromKept(): boolean | undefined {
     return this._shownFromKept;
   }
 

@@ -1,6 +1,7 @@
+import { recordNumber } from '../data_models/story_address';
 import { type ArticleValues, heroTag } from '../widgets/article_values';
 import type { KeptContent } from './kept_content';
-import { OpenedRecords, recordNumber } from './opened_records';
+import { OpenedRecords } from './opened_records';
 
 export type OpenedArticle = ArticleValues & { heroTag: string };
 

@@ -1,8 +1,12 @@
+import { recordNumber } from '../data_models/story_address';
 import { type Post, postFromMap } from '../data_models/post';
 import type { KeptContent } from './kept_content';
-import { OpenedRecords, recordNumber } from './opened_records';
+import { OpenedRecords } from './opened_records';
 
 export type OpenedPhotoPost = { post: Post; heroTag: string };
+
+/** The tag of a post's picture on a photo page that no card opened (its address named it). */
+export const photoHeroTag = (id: number | string) => `photo-${id}`;
 
 /**
  * The photo posts opened in full during the run, behind the photo page's address ("/photo/" and
@@ -24,6 +28,6 @@ export class OpenedPhotoPosts extends OpenedRecords<OpenedPhotoPost> {
   protected override fromKept(key: string): OpenedPhotoPost | undefined {
     if (recordNumber(key) === undefined) return undefined;
     const kept = this._kept?.read(`post/${key}`, postFromMap);
-    return kept === undefined ? undefined : { post: kept.value, heroTag: `photo-${key}` };
+    return kept === undefined ? undefined : { post: kept.value, heroTag: photoHeroTag(key) };
   }
 }

@@ -1,14 +1,8 @@
+import { recordNumber } from '../data_models/story_address';
 import { ChangeNotifier } from './change_notifier';
 
 /** Enough for any history a reader walks back and forth through; older entries are let go. */
 const keptRecords = 200;
-
-/** The number an address names, when it is one: digits only, a safe integer, no leading zero. */
-export function recordNumber(key: string): number | undefined {
-  if (!/^[1-9]\d{0,15}$/.test(key)) return undefined;
-  const number = Number(key);
-  return Number.isSafeInteger(number) ? number : undefined;
-}
 
 /**
  * Records opened in full pages during the run, each under the key its page's address carries:

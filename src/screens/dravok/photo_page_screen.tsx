@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchPostById } from '../../client/wp_post_request';
+import { recordNumber } from '../../data_models/story_address';
 import { useServices } from '../../platform/services';
 import { urWebsiteUrl } from '../../services/config';
 import { darkGrey, toCss } from '../../styles/colors';
-import { type OpenedPhotoPost, OpenedPhotoPosts } from '../../view_models/opened_photo_posts';
-import { recordNumber } from '../../view_models/opened_records';
+import { type OpenedPhotoPost, OpenedPhotoPosts, photoHeroTag } from '../../view_models/opened_photo_posts';
 import { useHolder } from '../../view_models/registry_context';
 import { ListStateView } from '../../widgets/list_state_view';
 import { RudawLoading } from '../../widgets/rudaw_loading';
@@ -29,7 +29,8 @@ function PostByNumber({ id }: { id: number }) {
     let gone = false;
     fetchPostById(urWebsiteUrl, id, fetch).then((result) => {
       if (gone) return;
-      if (result.kind === 'post') setAsked({ state: 'shown', opened: { post: result.post, heroTag: `photo-${id}` } });
+      if (result.kind === 'post')
+        setAsked({ state: 'shown', opened: { post: result.post, heroTag: photoHeroTag(id) } });
       else setAsked({ state: result.kind });
     });
     return () => {

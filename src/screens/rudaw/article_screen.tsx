@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { isWebAddress, recordNumber } from '../../data_models/story_address';
+import { webPageKey } from '../../main/routes';
 import { rudawUrl } from '../../services/config';
 import { OpenedArticles } from '../../view_models/opened_articles';
-import { recordNumber } from '../../view_models/opened_records';
 import { useHolder } from '../../view_models/registry_context';
 import type { ArticleValues } from '../../widgets/article_values';
 import { KurdishNewsPost } from '../../widgets/kurdish_news_post';
@@ -11,20 +12,6 @@ import { NotFoundScreen } from '../not_found/not_found_screen';
 /** The Rudaw site's page of article `id`. */
 export function rudawArticleAddress(id: number): string {
   return `${rudawUrl}/sorani/news/${id}`;
-}
-
-/** The key of the address that shows a web page (`url`) in the article screen's web view. */
-export const webPageKey = 'web';
-
-/** An address of the web's own, the only kind the web view is given from outside. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** A page of nothing but its web view, which opens at once for an article with no body. */
