@@ -20,7 +20,8 @@ const openedPrefixes = ['article/', 'post/'] as const;
 export type Kept<T> = { readonly value: T; readonly fetchedAt: number };
 
 type Entry = { schema: number; at: number; value: unknown };
-type Held = { text: string; at: number; bytes: number };
+/** A kept value as held in memory: read from its text once, with what its text weighs. */
+type Held = { entry: Entry; bytes: number };
 
 /**
  * Runs `work` once the page is idle (the browser), or on a later task (phones): what is kept is
@@ -118,7 +119,7 @@ export class KeptContent extends ChangeNotifier {
         this._drop(key, 'not a kept value');
         continue;
       }
-      this._held.set(key, { text, at: entry.at, bytes: utf8Bytes(key) + utf8Bytes(text) });
+      this._held.set(key, { entry, bytes: utf8Bytes(key) + utf8Bytes(text) });
     }
     this._bound();
   }
@@ -201,9 +202,7 @@ export class KeptContent extends ChangeNotifier {
     const held = this._held.get(key);
     if (held === undefined) return undefined;
     try {
-      const entry = parseEntry(held.text);
-      if (entry === undefined) throw new Error('not a kept value');
-      return { value: decode(entry.value), fetchedAt: entry.at };
+      return { value: decode(held.entry.value), fetchedAt: held.entry.at };
     } catch (error) {
       this._drop(key, messageOf(error));
       return undefined;
@@ -221,7 +220,8 @@ export class KeptContent extends ChangeNotifier {
       return;
     }
     this._held.delete(key);
-    this._held.set(key, { text, at, bytes: utf8Bytes(key) + utf8Bytes(text) });
+    // Held as the next run reads it back: JSON's own kinds, nothing of the caller's objects.
+    this._held.set(key, { entry: JSON.parse(text) as Entry, bytes: utf8Bytes(key) + utf8Bytes(text) });
     this._write((store) => store.set(key, text));
     this._bound();
   }
@@ -232,7 +232,7 @@ export class KeptContent extends ChangeNotifier {
    * of the rest.
    */
   private _bound(): void {
-    const byAge = [...this._held.entries()].sort((a, b) => a[1].at - b[1].at);
+    const byAge = [...this._held.entries()].sort((a, b) => a[1].entry.at - b[1].entry.at);
     const opened = byAge.filter(([key]) => isOpened(key));
     const gone = new Set(opened.slice(0, Math.max(0, opened.length - keptOpenedLimit)).map(([key]) => key));
     let bytes = byAge.reduce((sum, [key, held]) => sum + (gone.has(key) ? 0 : held.bytes), 0);
