@@ -60,9 +60,17 @@ describe('the splash the page draws itself', () => {
     }
   });
 
-  it("hands over to the app's splash with no frame between them, and goes once the app's splash is drawn", async () => {
+  it("stands for the start's splash until the shell, with no frame uncovered, and the player's code waits for the shell", async () => {
     const app = await openApp('/', {
       beforeOpen: async (page) => {
+        // The moment the shell is put into the document, against which the scripts' requests are timed.
+        await page.addInitScript(`
+          new MutationObserver((_records, observer) => {
+            if (document.querySelector('[data-testid="data-loaded"]') === null) return;
+            window.__shellAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        `);
         // Every frame from the document's start: is the page covered by a splash or the shell?
         await page.addInitScript(`
           window.__splashFrames = { uncovered: 0, removedWithAppSplash: null, shifts: 0 };
@@ -89,6 +97,13 @@ describe('the splash the page draws itself', () => {
     });
     try {
       await app.page.getByTestId('data-loaded').waitFor({ state: 'visible', timeout: 30_000 });
+      const scriptsBeforeShell = await app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < (window as unknown as { __shellAt: number }).__shellAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
       const frames = await app.page.evaluate(
         () =>
           (
@@ -101,6 +116,9 @@ describe('the splash the page draws itself', () => {
       expect(frames.removedWithAppSplash).toBe(true);
       expect(frames.shifts).toBeLessThanOrEqual(0.05);
       expect(await app.page.locator('#page-splash').count()).toBe(0);
+      // The document's splash is the start's: the animation player's code is not needed to draw it.
+      expect(scriptsBeforeShell.some((path) => path.includes('/index-'))).toBe(true);
+      expect(scriptsBeforeShell.filter((path) => path.includes('lottie'))).toEqual([]);
     } finally {
       await app.close();
     }

@@ -115,10 +115,11 @@ describe("a person's path through the app", () => {
     const { page } = app;
     await page.getByTestId('app-start-page').waitFor({ state: 'attached' });
     expect(await page.title()).toBe('نیڤاکس');
-    await page.locator('[data-testid="rudaw-splash"] svg').waitFor({ state: 'attached' });
+    // The document's own splash stands for the start's while the first load runs.
+    await page.getByTestId('rudaw-splash').waitFor({ state: 'attached' });
     // Some way into the reveal, which starts from a single dot.
     await page.waitForTimeout(800);
-    expect(await page.getByTestId('rudaw-splash').isVisible()).toBe(true);
+    expect(await page.locator('#page-splash').isVisible()).toBe(true);
     await app.screenshot('path_01_splash');
     await page.getByTestId('data-loaded').waitFor({ state: 'visible' });
     await setFault('wikipedia', null);

@@ -19,14 +19,18 @@ describe('the main shell', () => {
 
   it('shows the splash animation while the initial load runs', async () => {
     const splash = app.page.getByTestId('rudaw-splash');
-    await splash.waitFor({ state: 'visible' });
-    // The player's renderer arrives in a chunk of its own and then draws the artwork as SVG.
-    await app.page.locator('[data-testid="rudaw-splash"] svg').waitFor({ state: 'attached' });
+    await splash.waitFor({ state: 'attached' });
+    // The document's splash, the same picture, stands for the start's until the shell.
+    await app.page.locator('#page-splash').waitFor({ state: 'visible' });
     await app.screenshot('splash');
   });
 
-  // The splash has drawn by now, so its player's chunk is among the entries.
+  // The player's chunk, which the tabs' loading views draw with, is sent for once the shell is up.
   it('loads the animation player from the app itself and nothing from elsewhere', async () => {
+    await app.page.getByTestId('data-loaded').waitFor({ state: 'visible' });
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/lottie')),
+    );
     const loaded = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
     expect(loaded.filter((url) => !url.startsWith(`${appUrl}/`))).toEqual([]);
     expect(loaded.filter((url) => url.endsWith('.wasm'))).toEqual([]);

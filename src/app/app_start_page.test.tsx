@@ -86,7 +86,9 @@ const offline = () => screen.queryByText(offlineText);
 
 describe('AppStartPage', () => {
   it('shows the splash while the initial load runs, then the main shell in its place', async () => {
-    const { posts, finishLoad } = startPage();
+    const { posts, finishLoad, services } = startPage();
+    const prepare = jest.fn();
+    services.vectorAnimation.prepare = prepare;
     expect(splash()).toBeVisible();
     expect(shell()).toBeNull();
     expect(posts.runs).toHaveLength(1);
@@ -94,6 +96,10 @@ describe('AppStartPage', () => {
     await finishLoad();
     expect(shell()).toBeVisible();
     expect(splash()).toBeNull();
+    // The player's code, for the tabs' loading views, is sent for after the shell's frame, not before.
+    expect(prepare).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('offers the retry of the offline view when the initial load fails, and logs the failure', async () => {

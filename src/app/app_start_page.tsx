@@ -6,6 +6,7 @@ import { openRoute } from '../main/routes';
 import { ShellCode, type ShellCodeOnDemand } from '../main/shell_code';
 import { warmShellFonts } from '../main/warm_fonts';
 import { debugPrint } from '../platform/debug_log/debug_log';
+import { pageSplash } from '../platform/page_splash/page_splash';
 import { useServices } from '../platform/services';
 import { codeChunkLimitMs, withTimeLimit } from '../services/time_limits';
 import { darkGrey, toCss } from '../styles/colors';
@@ -84,12 +85,15 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     }
     // The shell's code and the icon face are fetched once the splash is on the screen, never
     // ahead of it; a splash that cannot draw, or does not within the limit of its player's
-    // chunk, does not hold the shell back.
-    const splashDrawn = withTimeLimit(
-      services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve(),
-      codeChunkLimitMs,
-      "the splash's first frame",
-    ).catch(() => undefined);
+    // chunk, does not hold the shell back. The document's splash, where it stands for the
+    // start's, is on the screen already.
+    const splashDrawn = pageSplash.standsForAppSplash()
+      ? Promise.resolve()
+      : withTimeLimit(
+          services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve(),
+          codeChunkLimitMs,
+          "the splash's first frame",
+        ).catch(() => undefined);
     const shellReady = splashDrawn.then(() => {
       warmShellFonts();
       return shellCode.load();
@@ -132,6 +136,15 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
   useEffect(() => {
     if (!isOnline) debugPrint('no internet');
   }, [isOnline]);
+
+  // The loading views of the shell's tabs draw with the animation player: its code is sent for
+  // once the shell is on the screen, after the shell's own frame.
+  const shellShown = loadView === 'shell' && Shell !== undefined;
+  useEffect(() => {
+    if (!shellShown) return undefined;
+    const timer = setTimeout(() => services.vectorAnimation.prepare?.(), 0);
+    return () => clearTimeout(timer);
+  }, [shellShown, services]);
 
   // Over kept records the notice stays from a failure until a load has come, through the retries between.
   const loadKind = initialLoad.state.kind;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { amber, toCss } from '../styles/colors';
+import { Text } from '../widgets/app_text';
 import { keptNoticeText, retryLabel } from './offline_texts';
 
 /**

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
+import { outlineVariant, toCss } from '../styles/colors';
 import { AmberActionButton } from '../widgets/amber_action_button';
+import { Text } from '../widgets/app_text';
 import { offlineText, retryLabel } from './offline_texts';
 
 export { offlineText, retryLabel };
@@ -11,7 +12,7 @@ export function OfflineView({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="offline-view" style={styles.column}>
       <Text style={styles.text}>{offlineText}</Text>
-      <Divider style={styles.divider} />
+      <View style={styles.divider} />
       <AmberActionButton label={retryLabel} onPress={onRetry} />
     </View>
   );
@@ -20,5 +21,11 @@ export function OfflineView({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   column: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', textAlign: 'center', writingDirection: 'rtl' },
-  divider: { alignSelf: 'stretch', marginVertical: 8 },
+  // The kit's divider in the app's theme: a hairline in the theme's outline colour.
+  divider: {
+    alignSelf: 'stretch',
+    marginVertical: 8,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: toCss(outlineVariant),
+  },
 });

@@ -1,19 +1,21 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageSplash } from '../platform/page_splash/page_splash';
 import { ServicesProvider } from '../platform/services';
 import { toCss, darkGrey } from '../styles/colors';
-import { appTheme } from '../styles/theme';
 import { RegistryProvider } from '../view_models/registry_context';
 import { SnackBarHost } from '../widgets/snack_bar_host';
 import type { AppRun } from './app_run';
 
+// The bar's drawing comes with the screens' code, which the start fetches while the splash shows.
+const loadSnackBarView = () => import('./deferred_screens').then((module) => module.snackBarView());
+
 /**
- * Theme, services, holders and the app's one message bar around whatever the root shows. The
+ * Services, holders and the app's one message bar around whatever the root shows; each
+ * screen that draws with the kit brings its theme with its code. The
  * started app outlives any one mount of the root: on the web, history navigation can remount it,
  * and the holders must keep their state for the whole run.
  */
@@ -22,9 +24,7 @@ export function AppProviders({ app, children }: { app: AppRun; children: ReactNo
     <SafeAreaProvider>
       <ServicesProvider services={app.services}>
         <RegistryProvider registry={app.registry}>
-          <PaperProvider theme={appTheme}>
-            <SnackBarHost>{children}</SnackBarHost>
-          </PaperProvider>
+          <SnackBarHost loadView={loadSnackBarView}>{children}</SnackBarHost>
         </RegistryProvider>
       </ServicesProvider>
     </SafeAreaProvider>

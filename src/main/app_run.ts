@@ -7,12 +7,14 @@ export type AppRun = { services: Services; registry: HolderRegistry };
 
 /**
  * The run over `services` and `registry`: the ad service is started and never waited for (a failed
- * start only means no banners), and the animation player's code is sent for, so that it arrives
- * while the rest of the app starts rather than after the splash has been laid out.
+ * start only means no banners). With `playerAhead` the animation player's code is sent for, so
+ * that it arrives while the rest of the app starts: a run that opens on another screen than the
+ * start page shows its loading view first. The start page's splash needs no player in the browser
+ * (the document's own splash stands for it), and the page sends for it once the shell is up.
  */
-export function runOf(services: Services, registry: HolderRegistry): AppRun {
+export function runOf(services: Services, registry: HolderRegistry, { playerAhead = false } = {}): AppRun {
   services.ads.start(new AdMobService().getAdMobAppId()).catch(() => undefined);
-  services.vectorAnimation.prepare?.();
+  if (playerAhead) services.vectorAnimation.prepare?.();
   return { services, registry };
 }
 

@@ -15,26 +15,42 @@ import type * as ArticleModule from '../screens/rudaw/article_screen';
 import type * as SpecialModule from '../screens/special/special_page';
 import type * as WpModule from '../screens/wp/wp_main_view';
 import type * as HtmlViewsModule from '../widgets/html_views';
+import type * as PaperThemeModule from '../widgets/paper_theme';
+import type { SnackBarViewProps } from '../widgets/snack_bar_host';
+import type * as SnackBarViewModule from '../widgets/snack_bar_view';
 
 // The HTML renderer and its engine are in this chunk, not in the first screen's script: each
 // screen that draws remote HTML holds one engine, which all of its cards share.
 const withHtmlEngine = (Screen: ComponentType): ComponentType =>
   (require('../widgets/html_views') as typeof HtmlViewsModule).withHtmlEngine(Screen);
 
+// So is the kit (react-native-paper): each screen brings its provider in the app's theme.
+const withPaperTheme = (Screen: ComponentType): ComponentType =>
+  (require('../widgets/paper_theme') as typeof PaperThemeModule).withPaperTheme(Screen);
+
 export const deferredScreens = {
   DataLoaded: (): ComponentType =>
-    (require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded,
+    withPaperTheme((require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded),
   CoronaTestMainPage: (): ComponentType =>
-    (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
-  SpecialPage: (): ComponentType => (require('../screens/special/special_page') as typeof SpecialModule).SpecialPage,
-  RssFeedRead: (): ComponentType => (require('../screens/rss/rss_feed_read') as typeof RssModule).RssFeedRead,
+    withPaperTheme(
+      (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
+    ),
+  SpecialPage: (): ComponentType =>
+    withPaperTheme((require('../screens/special/special_page') as typeof SpecialModule).SpecialPage),
+  RssFeedRead: (): ComponentType =>
+    withPaperTheme((require('../screens/rss/rss_feed_read') as typeof RssModule).RssFeedRead),
   WpMainView: (): ComponentType =>
-    withHtmlEngine((require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView),
+    withPaperTheme(withHtmlEngine((require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView)),
   ArticleScreen: (): ComponentType =>
-    withHtmlEngine((require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen),
+    withPaperTheme(withHtmlEngine((require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen)),
   PhotoPageScreen: (): ComponentType =>
-    withHtmlEngine((require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen),
+    withPaperTheme(
+      withHtmlEngine((require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen),
+    ),
 };
 
-// The video player rides in the same chunk; it is small and shares the kit's modules.
+// The message bar's drawing and the video player ride in the same chunk; both are small and
+// share the kit's modules.
+export const snackBarView = (): ComponentType<SnackBarViewProps> =>
+  (require('../widgets/snack_bar_view') as typeof SnackBarViewModule).SnackBarView;
 export { youtubePlayerPlatform } from '../platform/youtube_player/youtube_player';

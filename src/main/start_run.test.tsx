@@ -106,7 +106,7 @@ describe("the app's start", () => {
     log.stop();
   });
 
-  it('makes a run that creates no holder up front, sends for the animation code and swallows a failed ad start', async () => {
+  it('makes a run that creates no holder up front, sends for the animation code when asked and swallows a failed ad start', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -117,6 +117,8 @@ describe("the app's start", () => {
       services.vectorAnimation.prepare = prepare;
       const registry = createAppRegistry(services);
       expect(runOf(services, registry)).toEqual({ services, registry });
+      expect(prepare).not.toHaveBeenCalled();
+      runOf(services, registry, { playerAhead: true });
       expect(prepare).toHaveBeenCalledTimes(1);
       expect(registry.registered.every((entry) => !entry.created)).toBe(true);
       // Node reports an unhandled rejection once the microtask queue has drained.

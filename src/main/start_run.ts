@@ -78,7 +78,7 @@ export function startRun({
       fixLayoutDirection,
       () => {
         const { handOver, runOf } = require('./app_run') as typeof AppRunModule;
-        handOver(runOf(makeServices(data), registry));
+        handOver(runOf(makeServices(data), registry, { playerAhead: !opensOnStartPage(options?.os) }));
       },
       () => load('expo-router'),
       () => load('layout'),

@@ -24,3 +24,5 @@ export function toCss(argb: Argb): string {
 export const amber: Argb = 0xffffc107;
 export const darkGrey: Argb = 0xff212121;
 export const grey800: Argb = 0xff424242;
+/** The dark theme's outline for dividers (Material 3's neutral variant 30). */
+export const outlineVariant: Argb = 0xff49454f;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { amber, toCss } from '../styles/colors';
+import { Text } from './app_text';
 
 /** The start's one way on: a 250 × 50 amber button with its label in black. */
 export function AmberActionButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -6,6 +6,7 @@ import { useServices } from '../platform/services';
 import { isWebAddress, type NavigationRequest } from '../platform/web_view/types';
 import { youtubeUrl } from '../services/config';
 import { SnackBarHost, useSnackBar } from './snack_bar_host';
+import { SnackBarView } from './snack_bar_view';
 
 export const toasterChannel = 'Toaster';
 
@@ -56,7 +57,7 @@ export function WebViewExample({ link }: { link: string }) {
   debugPrint(link);
   return (
     <View testID="web-view-example" style={styles.frame}>
-      <SnackBarHost>
+      <SnackBarHost view={SnackBarView}>
         <WebViewFrame link={link} />
       </SnackBarHost>
     </View>

@@ -39,6 +39,7 @@ export const pageSplash: PageSplash = {
       logFailure(error);
     }
   },
+  standsForAppSplash: () => false,
   phaseMs: () => undefined,
   hold: () => {
     held = true;

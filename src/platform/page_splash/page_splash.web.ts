@@ -20,6 +20,7 @@ function afterFirstFrame(then: () => void): void {
 export const pageSplash: PageSplash = {
   // The document's splash stays until it is taken away.
   keepAtStart: () => undefined,
+  standsForAppSplash: () => element() !== null,
   phaseMs: () => {
     const animation = document.getElementById(ringId)?.getAnimations()[0];
     const time = animation?.currentTime;

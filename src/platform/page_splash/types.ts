@@ -12,6 +12,12 @@ export type PageSplash = {
    * browser, whose document's splash stays until taken away.
    */
   keepAtStart: () => void;
+  /**
+   * Whether this splash is up and can stand for the start's splash itself, which then draws no
+   * player of its own: in the browser the document's splash is the same picture, already moving,
+   * until it is taken away. Never on phones, whose splash is a still picture.
+   */
+  standsForAppSplash: () => boolean;
   /** How far into its loop the document's splash is, in milliseconds; none once it is gone, and none on phones. */
   phaseMs: () => number | undefined;
   /** The app's splash is on its way to take over: this one stays until it is drawn. */

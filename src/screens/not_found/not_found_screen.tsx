@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { darkGrey, toCss } from '../../styles/colors';
 import { AmberActionButton } from '../../widgets/amber_action_button';
+import { Text } from '../../widgets/app_text';
 
 export const notFoundText = 'ئەم پەڕەیە نەدۆزرایەوە';
 export const backHomeLabel = 'گەڕانەوە بۆ سەرەتا';
