@@ -35,6 +35,12 @@ const bundleShims = [
     shim: 'google_mobile_ads.js',
     platforms: ['android', 'ios'],
   },
+  {
+    request: 'react-native-reanimated',
+    importers: /^(src|app)\//,
+    shim: 'reanimated_web.js',
+    platforms: ['web'],
+  },
   // The browser's elements are other files (the package's .web modules).
   {
     request: 'react-native-svg',

@@ -105,6 +105,8 @@ function shimExports(file) {
         exported.set(element.name.text, from ?? importedFrom.get(local));
       }
     }
+    // `export default <value>`: the shim's own.
+    if (ts.isExportAssignment(statement) && !statement.isExportEquals) exported.set('default', undefined);
     const modifiers = ts.canHaveModifiers(statement) ? (ts.getModifiers(statement) ?? []) : [];
     if (modifiers.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) && ts.isFunctionDeclaration(statement)) {
       exported.set(statement.name?.text ?? 'default', undefined);

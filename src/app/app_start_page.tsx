@@ -86,9 +86,9 @@ export function StartPage({ shellCode }: { shellCode: ShellCodeOnDemand }) {
     // The shell's code and the icon face are fetched once the splash is on the screen, never
     // ahead of it; a splash that cannot draw, or does not within the limit of its player's
     // chunk, does not hold the shell back. The document's splash, where it stands for the
-    // start's, is on the screen already.
+    // start's, is on the screen already: the page's own first frame is waited for.
     const splashDrawn = pageSplash.standsForAppSplash()
-      ? Promise.resolve()
+      ? new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
       : withTimeLimit(
           services.vectorAnimation.firstFrameDrawn?.() ?? Promise.resolve(),
           codeChunkLimitMs,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 import { I18nManager, Platform } from 'react-native';
@@ -55,9 +55,14 @@ jest.mock('../wp/wp_main_view', () => {
   return { WpMainView: () => createElement(View, { testID: 'wp-main-view' }) };
 });
 
-function openShell(config: ConstructorParameters<typeof FakeDravokPosts>[0] = {}) {
-  return renderScreen(<DataLoaded />, { registry: shellRegistry(new FakeDravokPosts(config)) });
+/** The shell as drawn by its first two frames: its own, then the first tab's page. */
+async function openShell(config: ConstructorParameters<typeof FakeDravokPosts>[0] = {}) {
+  const shell = renderScreen(<DataLoaded />, { registry: shellRegistry(new FakeDravokPosts(config)) });
+  await nextFrame();
+  return shell;
 }
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** The shell on a phone drawn edge to edge, whose system navigation area is `bottom` high. */
 function openShellEdgeToEdge(bottom: number) {
@@ -101,8 +106,8 @@ describe('DataLoaded', () => {
     ['without the flag', {}, fourTabs],
     ['with "videos" false', { videos: false }, fourTabs],
     ['with "videos" true', { videos: true }, sixTabs],
-  ])('%s has the bar items of its tab set in order', (_case, config, tabs) => {
-    openShell(config);
+  ])('%s has the bar items of its tab set in order', async (_case, config, tabs) => {
+    await openShell(config);
     expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(
       tabs.map(([label]) => label),
     );
@@ -111,8 +116,8 @@ describe('DataLoaded', () => {
   it.each([
     ['four', {}, fourTabs],
     ['six', { videos: true }, sixTabs],
-  ])('opens the %s-tab set on the home tab and shows the page of each tapped item', (_set, config, tabs) => {
-    openShell(config);
+  ])('opens the %s-tab set on the home tab and shows the page of each tapped item', async (_set, config, tabs) => {
+    await openShell(config);
     expect(screen.getByTestId('home-screen')).toBeVisible();
     expect(tab('سەرەکی')).toBeSelected();
     for (const [label, , page] of tabs) {
@@ -126,21 +131,21 @@ describe('DataLoaded', () => {
   it.each([
     ['four', 'wp-main-view', {}],
     ['six', 'photo-screen', { videos: true }],
-  ])('index 2 of the %s-tab set is %s', (_set, page, config) => {
-    openShell(config);
+  ])('index 2 of the %s-tab set is %s', async (_set, page, config) => {
+    await openShell(config);
     fireEvent.press(screen.getByTestId('bar-item-2'));
     expect(screen.getByTestId(page)).toBeVisible();
   });
 
-  it('draws the items in dark grey at size 24, the selected one raised in the circle', () => {
-    openShell({ videos: true });
+  it('draws the items in dark grey at size 24, the selected one raised in the circle', async () => {
+    await openShell({ videos: true });
     fireEvent.press(tab('ڤیدیۆکان'));
     const icons = screen.UNSAFE_getAllByType(MaterialIcons).map(({ props }) => [props.name, props.size, props.color]);
     expect(icons).toEqual([['video-library', 24, '#212121'], ...sixTabs.map(([, icon]) => [icon, 24, '#212121'])]);
   });
 
-  it('makes a page anew when its tab is left and shown again', () => {
-    openShell();
+  it('makes a page anew when its tab is left and shown again', async () => {
+    await openShell();
     fireEvent.press(tab('هەواڵەکان'));
     fireEvent.press(screen.getByTestId('rudaw-view'));
     expect(screen.getByText('presses 1')).toBeVisible();
@@ -150,31 +155,40 @@ describe('DataLoaded', () => {
     expect(screen.getByText('presses 0')).toBeVisible();
   });
 
-  it('drawn anew in the same run, opens on the tab the reader left; a new run opens on the home tab', () => {
-    const first = openShell({ videos: true });
+  it('drawn anew in the same run, opens on the tab the reader left; a new run opens on the home tab', async () => {
+    const first = await openShell({ videos: true });
     fireEvent.press(tab('وێنەکان'));
     first.unmount();
 
     renderScreen(<DataLoaded />, { registry: first.registry });
+    await nextFrame();
     expect(tab('وێنەکان')).toBeSelected();
     expect(screen.getByTestId('photo-screen')).toBeVisible();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     screen.unmount();
 
-    openShell({ videos: true });
+    await openShell({ videos: true });
     expect(tab('سەرەکی')).toBeSelected();
   });
 
-  it('keeps the page when the shown tab is tapped again', () => {
-    openShell();
+  it("draws its own frame and the bar first, and the first tab's page in the frame after", async () => {
+    renderScreen(<DataLoaded />, { registry: shellRegistry(new FakeDravokPosts({})) });
+    expect(screen.getByTestId('curved-navigation-bar')).toBeVisible();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('home-screen')).toBeVisible();
+  });
+
+  it('keeps the page when the shown tab is tapped again', async () => {
+    await openShell();
     fireEvent.press(tab('هەواڵەکان'));
     fireEvent.press(screen.getByTestId('rudaw-view'));
     fireEvent.press(tab('هەواڵەکان'));
     expect(screen.getByText('presses 1')).toBeVisible();
   });
 
-  it('fills a dark grey frame named by the frame key, with the bar over the bottom edge of the page', () => {
-    const { registry } = openShell();
+  it('fills a dark grey frame named by the frame key, with the bar over the bottom edge of the page', async () => {
+    const { registry } = await openShell();
     const frame = screen.getByTestId('data-loaded');
     expect(frame.props.nativeID).toBe(registry.lookup(Keys).appScaffoldKey.id);
     expect(frame).toHaveStyle({ flex: 1, backgroundColor: '#212121' });
@@ -196,9 +210,9 @@ describe('DataLoaded', () => {
   it.each([
     ['ios', 70],
     ['android', 55],
-  ] as const)('on %s the bar is %i high, with the circle raised above it', (os, height) => {
+  ] as const)('on %s the bar is %i high, with the circle raised above it', async (os, height) => {
     onPlatform(os);
-    openShell();
+    await openShell();
     expect(screen.getByTestId('curved-bar-items')).toHaveStyle({ top: raise, height });
     expect(screen.getByTestId('curved-navigation-bar')).toHaveStyle({ bottom: 0, height: raise + height });
   });
@@ -224,9 +238,9 @@ describe('DataLoaded', () => {
     },
   );
 
-  it('keeps the bar left to right when the phone lays out right to left', () => {
+  it('keeps the bar left to right when the phone lays out right to left', async () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
-    openShell();
+    await openShell();
     const bar = screen.getByTestId('curved-navigation-bar');
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 81 } } });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { darkGrey, toCss } from '../../styles/colors';
@@ -31,7 +31,16 @@ export function DataLoaded() {
     [place],
   );
 
-  const page = withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
+  // The shell's own frame (the dark frame and the bar) goes up first and the first tab's page in
+  // the frame after it: on a slow phone the splash gives way to the shell without waiting for the
+  // page as well.
+  const [pageDue, setPageDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPageDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const page = !pageDue ? null : withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
   const bottomNavBar = withVideos ? bottomNavBarV2 : bottomNavBarV3;
 
   return (

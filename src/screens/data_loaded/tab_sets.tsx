@@ -2,7 +2,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type * as AboutModule from '../app_information/app_information';
-import { HomeScreen } from '../home_screen/home_screen';
+import type * as HomeModule from '../home_screen/home_screen';
 import type * as PhotoModule from '../photos_screen/photo_screen';
 import type * as NewsModule from '../rudaw/rudaw_view';
 import type * as VideoModule from '../videos_screen/video_screen';
@@ -10,10 +10,11 @@ import type * as HtmlViewsModule from '../../widgets/html_views';
 import type * as WpModule from '../wp/wp_main_view';
 import { type BarItem, CurvedNavigationBar } from './curved_navigation_bar';
 
-// The home tab shows first; the other tabs' code runs when their tab is first opened, so the
-// shell's first drawing does not wait for the news list, the galleries or the map to set up.
+// Each tab's code runs when its page is first drawn, the home tab's too (in the frame after the
+// shell's own), so the shell's first drawing does not wait for the home page, the news list, the
+// galleries or the map to set up.
 type PageOf = () => ComponentType;
-const homePage: PageOf = () => HomeScreen;
+const homePage: PageOf = () => (require('../home_screen/home_screen') as typeof HomeModule).HomeScreen;
 const newsPage: PageOf = () => (require('../rudaw/rudaw_view') as typeof NewsModule).RudawView;
 // The tabs that draw remote HTML (post titles and bodies) hold an HTML engine of their own.
 const withEngine = (Page: ComponentType): ComponentType =>
