@@ -86,9 +86,7 @@ const offline = () => screen.queryByText(offlineText);
 
 describe('AppStartPage', () => {
   it('shows the splash while the initial load runs, then the main shell in its place', async () => {
-    const { posts, finishLoad, services } = startPage();
-    const prepare = jest.fn();
-    services.vectorAnimation.prepare = prepare;
+    const { posts, finishLoad } = startPage();
     expect(splash()).toBeVisible();
     expect(shell()).toBeNull();
     expect(posts.runs).toHaveLength(1);
@@ -96,10 +94,6 @@ describe('AppStartPage', () => {
     await finishLoad();
     expect(shell()).toBeVisible();
     expect(splash()).toBeNull();
-    // The player's code, for the tabs' loading views, is sent for after the shell's frame, not before.
-    expect(prepare).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('offers the retry of the offline view when the initial load fails, and logs the failure', async () => {
@@ -133,6 +127,17 @@ describe('AppStartPage', () => {
   describe('on a fake clock', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
+
+    it("sends for the player's code, for the tabs' loading views, once the shell is up and not before", async () => {
+      const { services, finishLoad } = startPage();
+      const prepare = jest.fn();
+      services.vectorAnimation.prepare = prepare;
+      await finishLoad();
+      expect(shell()).toBeVisible();
+      expect(prepare).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(prepare).toHaveBeenCalledTimes(1);
+    });
 
     it("does not hold the shell's code back past the limit of a chunk when the splash's first frame never comes", async () => {
       const { shellCode, fetchCode, fetches } = manualShellCode();

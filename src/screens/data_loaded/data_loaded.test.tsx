@@ -65,17 +65,19 @@ async function openShell(config: ConstructorParameters<typeof FakeDravokPosts>[0
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** The shell on a phone drawn edge to edge, whose system navigation area is `bottom` high. */
-function openShellEdgeToEdge(bottom: number) {
+async function openShellEdgeToEdge(bottom: number) {
   const initialMetrics = {
     frame: { x: 0, y: 0, width: 400, height: 800 },
     insets: { top: 24, left: 0, right: 0, bottom },
   };
-  return renderScreen(
+  const shell = renderScreen(
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <DataLoaded />
     </SafeAreaProvider>,
     { registry: shellRegistry(new FakeDravokPosts({})) },
   );
+  await nextFrame();
+  return shell;
 }
 
 function onPlatform(os: 'ios' | 'android') {
@@ -226,9 +228,9 @@ describe('DataLoaded', () => {
     ['android', 55, 48],
   ] as const)(
     'on %s keeps its %i above a system navigation area %i high, the amber reaching under it',
-    (os, height, navigationArea) => {
+    async (os, height, navigationArea) => {
       onPlatform(os);
-      openShellEdgeToEdge(navigationArea);
+      await openShellEdgeToEdge(navigationArea);
       const bar = screen.getByTestId('curved-navigation-bar');
       const total = raise + height + navigationArea;
       expect(bar).toHaveStyle({ bottom: 0, height: total });
