@@ -128,6 +128,11 @@ describe('browser Back from a screen opened from a tab', () => {
     await page.getByTestId('kurdish-news-post').waitFor({ state: 'visible' });
     await page.goBack();
     await page.getByRole('button', { name: title, exact: true }).waitFor({ state: 'visible' });
+    // The list takes its place back once it is laid out, as the first time.
+    await page.waitForFunction(
+      (top) => Math.abs((document.querySelector('[data-testid="rudaw-list"]')?.scrollTop ?? 0) - top) <= 2,
+      place,
+    );
     expect(Math.abs((await scrollTopOf('rudaw-list')) - place)).toBeLessThanOrEqual(2);
   });
 
