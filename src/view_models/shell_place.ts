@@ -13,6 +13,16 @@ type KeptList = { source: unknown; offset: number };
 export class ShellPlace extends ChangeNotifier {
   private _tab = 0;
   private readonly _lists = new Map<string, KeptList>();
+  private _pageDrawn = false;
+
+  /** Whether a shell of this run has drawn its tab's page: one drawn anew draws its page at once. */
+  get pageDrawn(): boolean {
+    return this._pageDrawn;
+  }
+
+  notePageDrawn(): void {
+    this._pageDrawn = true;
+  }
 
   get tab(): number {
     return this._tab;

@@ -163,7 +163,7 @@ describe('DataLoaded', () => {
     first.unmount();
 
     renderScreen(<DataLoaded />, { registry: first.registry });
-    await nextFrame();
+    // Drawn anew, the shell draws its page at once, not a frame after its own.
     expect(tab('وێنەکان')).toBeSelected();
     expect(screen.getByTestId('photo-screen')).toBeVisible();
     expect(screen.queryByTestId('home-screen')).toBeNull();

@@ -31,14 +31,19 @@ export function DataLoaded() {
     [place],
   );
 
-  // The shell's own frame (the dark frame and the bar) goes up first and the first tab's page in
-  // the frame after it: on a slow phone the splash gives way to the shell without waiting for the
-  // page as well.
-  const [pageDue, setPageDue] = useState(false);
+  // The run's first shell puts its own frame (the dark frame and the bar) up first and the first
+  // tab's page in the frame after it: on a slow phone the splash gives way to the shell without
+  // waiting for the page as well. A shell drawn anew (a browser's Back) draws its page at once,
+  // so that its lists take their places back as they are laid out.
+  const [pageDue, setPageDue] = useState(() => place.pageDrawn);
   useEffect(() => {
+    if (pageDue) {
+      place.notePageDrawn();
+      return undefined;
+    }
     const frame = requestAnimationFrame(() => setPageDue(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [pageDue, place]);
 
   const page = !pageDue ? null : withVideos ? whichPage(selectedTab) : whichPage3(selectedTab);
   const bottomNavBar = withVideos ? bottomNavBarV2 : bottomNavBarV3;
