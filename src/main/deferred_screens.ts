@@ -24,30 +24,28 @@ import type * as SnackBarViewModule from '../widgets/snack_bar_view';
 const withHtmlEngine = (Screen: ComponentType): ComponentType =>
   (require('../widgets/html_views') as typeof HtmlViewsModule).withHtmlEngine(Screen);
 
-// So is the kit (react-native-paper): each screen brings its provider in the app's theme.
-const withPaperTheme = (Screen: ComponentType): ComponentType =>
-  (require('../widgets/paper_theme') as typeof PaperThemeModule).withPaperTheme(Screen);
-
-export const deferredScreens = {
+const screens = {
   DataLoaded: (): ComponentType =>
-    withPaperTheme((require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded),
+    (require('../screens/data_loaded/data_loaded') as typeof DataLoadedModule).DataLoaded,
   CoronaTestMainPage: (): ComponentType =>
-    withPaperTheme(
-      (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
-    ),
-  SpecialPage: (): ComponentType =>
-    withPaperTheme((require('../screens/special/special_page') as typeof SpecialModule).SpecialPage),
-  RssFeedRead: (): ComponentType =>
-    withPaperTheme((require('../screens/rss/rss_feed_read') as typeof RssModule).RssFeedRead),
+    (require('../corona_test/screens/corona_test_main_page') as typeof CoronaTestModule).CoronaTestMainPage,
+  SpecialPage: (): ComponentType => (require('../screens/special/special_page') as typeof SpecialModule).SpecialPage,
+  RssFeedRead: (): ComponentType => (require('../screens/rss/rss_feed_read') as typeof RssModule).RssFeedRead,
   WpMainView: (): ComponentType =>
-    withPaperTheme(withHtmlEngine((require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView)),
+    withHtmlEngine((require('../screens/wp/wp_main_view') as typeof WpModule).WpMainView),
   ArticleScreen: (): ComponentType =>
-    withPaperTheme(withHtmlEngine((require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen)),
+    withHtmlEngine((require('../screens/rudaw/article_screen') as typeof ArticleModule).ArticleScreen),
   PhotoPageScreen: (): ComponentType =>
-    withPaperTheme(
-      withHtmlEngine((require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen),
-    ),
+    withHtmlEngine((require('../screens/dravok/photo_page_screen') as typeof PhotoPageModule).PhotoPageScreen),
 };
+
+// So is the kit (react-native-paper): every screen brings its provider in the app's theme.
+export const deferredScreens = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [
+    name,
+    (): ComponentType => (require('../widgets/paper_theme') as typeof PaperThemeModule).withPaperTheme(screen()),
+  ]),
+) as typeof screens;
 
 // The message bar's drawing and the video player ride in the same chunk; both are small and
 // share the kit's modules.
